@@ -1,0 +1,21 @@
+import '@/core/layout/startup';
+
+import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HUB_BACKGROUND_COLOR } from '@/core/hub/HomeScreen';
+
+const STACK_OPTIONS = {
+  headerShown: false,
+  contentStyle: { backgroundColor: HUB_BACKGROUND_COLOR },
+} as const;
+
+export function RootLayout() {
+  return (
+    <SafeAreaProvider style={{ backgroundColor: HUB_BACKGROUND_COLOR }}>
+      <StatusBar style="light" />
+      <Stack screenOptions={STACK_OPTIONS} />
+    </SafeAreaProvider>
+  );
+}

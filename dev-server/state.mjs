@@ -1,0 +1,167 @@
+// The stand-in's memory: members, guests and sessions. Nothing is written to disk.
+import { randomBytes } from 'node:crypto';
+
+export const DEFAULT_MEMBER = {
+  email: process.env.STANDIN_MEMBER_EMAIL || 'demo@tarvelo.test',
+  password: process.env.STANDIN_MEMBER_PASSWORD || 'demo-wachtwoord',
+};
+
+const SEED_MEMBERS = [
+  { nickname: 'Demo', gender: 'man', age: 34, city: 'Gent', country: 'BE' },
+  {
+    nickname: 'Mira',
+    gender: 'vrouw',
+    age: 29,
+    city: 'Antwerpen',
+    country: 'BE',
+    email: 'mira@tarvelo.test',
+  },
+  {
+    nickname: 'Jonas',
+    gender: 'man',
+    age: 41,
+    city: 'Brugge',
+    country: 'BE',
+    email: 'jonas@tarvelo.test',
+  },
+  {
+    nickname: 'Elise',
+    gender: 'vrouw',
+    age: 36,
+    city: 'Lille',
+    country: 'FR',
+    email: 'elise@tarvelo.test',
+  },
+  {
+    nickname: 'Noor',
+    gender: 'koppel',
+    age: 31,
+    city: 'Utrecht',
+    country: 'NL',
+    email: 'noor@tarvelo.test',
+  },
+];
+
+export const SEED_PASSWORD = 'leden-wachtwoord';
+
+const token = (prefix) => `${prefix}_${randomBytes(18).toString('base64url')}`;
+
+export function createState() {
+  let sequence = 1000;
+  const nextId = (prefix) => `${prefix}-${++sequence}`;
+
+  const state = {
+    /** identityId -> registered member */
+    members: new Map(),
+    /** identityId -> Lumora guest */
+    guests: new Map(),
+    /** access token -> { identityId, identityType, expired } */
+    accessTokens: new Map(),
+    /** refresh token -> { identityId, identityType } */
+    refreshTokens: new Map(),
+    /** answers that tests asked for: [{ site, method, path, status, body, times }] */
+    injected: [],
+    /** feature modules keep their own collections here, keyed by name */
+    features: {},
+    startedAt: Date.now(),
+  };
+
+  state.nextId = nextId;
+
+  state.addMember = (fields = {}) => {
+    const identityId = fields.identityId ?? nextId('tl');
+    const member = {
+      identityId,
+      profileId: fields.profileId ?? `p${identityId}`,
+      email: String(fields.email ?? `${identityId}@tarvelo.test`).toLowerCase(),
+      password: fields.password ?? SEED_PASSWORD,
+      nickname: fields.nickname ?? `Lid${sequence}`,
+      gender: fields.gender ?? 'man',
+      age: fields.age ?? 30,
+      city: fields.city ?? 'Gent',
+      country: fields.country ?? 'BE',
+      bio: fields.bio ?? '',
+      avatarUrl: fields.avatarUrl ?? null,
+      createdAt: fields.createdAt ?? new Date().toISOString(),
+      online: fields.online ?? false,
+    };
+    state.members.set(identityId, member);
+    return member;
+  };
+
+  state.findMemberByEmail = (email) => {
+    const wanted = String(email ?? '')
+      .trim()
+      .toLowerCase();
+    for (const member of state.members.values()) if (member.email === wanted) return member;
+    return null;
+  };
+
+  state.identityOf = (identityId) => {
+    if (state.members.has(identityId)) return { id: identityId, identity_type: 'registered' };
+    if (state.guests.has(identityId)) return { id: identityId, identity_type: 'guest' };
+    return null;
+  };
+
+  state.issueSession = (identityId, identityType) => {
+    const accessToken = token('at');
+    const refreshToken = token('rt');
+    state.accessTokens.set(accessToken, { identityId, identityType, expired: false });
+    state.refreshTokens.set(refreshToken, { identityId, identityType });
+    return { accessToken, refreshToken };
+  };
+
+  /** Rotates: the old refresh token stops working. */
+  state.rotateRefreshToken = (refreshToken) => {
+    const entry = state.refreshTokens.get(refreshToken);
+    if (!entry) return null;
+    state.refreshTokens.delete(refreshToken);
+    return { ...state.issueSession(entry.identityId, entry.identityType), ...entry };
+  };
+
+  state.revokeRefreshToken = (refreshToken) => state.refreshTokens.delete(refreshToken);
+
+  state.sessionOfAccessToken = (accessToken) => {
+    const entry = state.accessTokens.get(accessToken);
+    return entry && !entry.expired ? entry : null;
+  };
+
+  state.expireAccessTokens = (predicate) => {
+    let count = 0;
+    for (const [value, entry] of state.accessTokens) {
+      if (predicate(value, entry)) {
+        entry.expired = true;
+        count += 1;
+      }
+    }
+    return count;
+  };
+
+  state.takeInjectedAnswer = (request) => {
+    const index = state.injected.findIndex(
+      (rule) =>
+        (!rule.site || rule.site === request.site) &&
+        (!rule.method || rule.method === request.method) &&
+        rule.path === request.path.replace(/^\/api\/v1/, ''),
+    );
+    if (index === -1) return null;
+    const rule = state.injected[index];
+    rule.times -= 1;
+    if (rule.times <= 0) state.injected.splice(index, 1);
+    if (rule.contentType)
+      return { status: rule.status, body: rule.text ?? '', contentType: rule.contentType };
+    return { status: rule.status, json: rule.body ?? { error: `Stand-in status ${rule.status}` } };
+  };
+
+  SEED_MEMBERS.forEach((seed, index) =>
+    state.addMember({
+      ...seed,
+      identityId: `tl-${index + 1}`,
+      email: index === 0 ? DEFAULT_MEMBER.email : seed.email,
+      password: index === 0 ? DEFAULT_MEMBER.password : SEED_PASSWORD,
+      online: index % 2 === 1,
+    }),
+  );
+
+  return state;
+}

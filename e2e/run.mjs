@@ -1,0 +1,76 @@
+// Browser tests of the web export: `node e2e/run.mjs [dist]`. Serves dist/ on 127.0.0.1, uses the
+// stand-in at its default ports (starting one when none answers), and runs every e2e/*.e2e.mjs
+// in a fresh browser context at phone size. Screenshots go to test-results/.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { launchBrowser, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
+import { startStaticServer } from '../scripts/serve-static.mjs';
+import { ensureStandIn } from '../scripts/stand-in.mjs';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+const only = process.env.E2E_ONLY ?? '';
+const resultsDir = path.join(root, 'test-results');
+fs.mkdirSync(resultsDir, { recursive: true });
+
+const files = fs
+  .readdirSync(path.join(root, 'e2e'))
+  .filter((name) => name.endsWith('.e2e.mjs'))
+  .sort();
+
+const standIn = await ensureStandIn();
+const { server, url: baseUrl } = await startStaticServer(distDir);
+const browser = await launchBrowser();
+let passed = 0;
+let failed = 0;
+try {
+  for (const file of files) {
+    const { tests } = await import(path.join(root, 'e2e', file));
+    for (const test of tests) {
+      const fullName = `${file.replace('.e2e.mjs', '')} › ${test.name}`;
+      if (only && !fullName.includes(only)) continue;
+      const context = await browser.newContext({ viewport: test.viewport ?? PHONE_VIEWPORT });
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      page.on('console', (message) => {
+        // A refused API call shows as "Failed to load resource"; tests check those answers themselves.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+          pageErrors.push(message.text());
+        }
+      });
+      const started = Date.now();
+      try {
+        await test.run({
+          page,
+          context,
+          baseUrl,
+          standIn,
+          shot: (name) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) }),
+        });
+        if (pageErrors.length) throw new Error(`errors on the page:\n  ${pageErrors.join('\n  ')}`);
+        passed += 1;
+        console.log(`  ✓ ${fullName} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(
+          `  ✗ ${fullName}\n    ${String(error?.stack ?? error)
+            .split('\n')
+            .join('\n    ')}`,
+        );
+        await page
+          .screenshot({ path: path.join(resultsDir, `failed-${file}-${passed + failed}.png`) })
+          .catch(() => {});
+      } finally {
+        await context.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+  await standIn.stop();
+}
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+process.exitCode = failed ? 1 : 0;

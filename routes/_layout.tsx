@@ -1,0 +1,3 @@
+import { RootLayout } from '@/core/layout/RootLayout';
+
+export default RootLayout;

@@ -1,0 +1,3 @@
+import { HomeScreen } from '@/core/hub/HomeScreen';
+
+export default HomeScreen;

@@ -1,0 +1,34 @@
+// Starts Debian's chromium (or CHROMIUM_PATH) headless through playwright-core.
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
+}
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBrowser() {
+  const args = [...CHROMIUM_ARGS];
+  // Chromium refuses to start as root with its sandbox; ordinary users keep it.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export const PHONE_VIEWPORT = { width: 412, height: 915 };

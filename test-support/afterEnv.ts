@@ -1,0 +1,5 @@
+import { resetSecureStoreFake } from './secureStoreFake';
+
+beforeEach(() => {
+  resetSecureStoreFake();
+});

@@ -1,0 +1,24 @@
+// Reaching the stand-in that jest's global setup started (integration tests).
+export interface StandInOrigins {
+  tarvelo: string;
+  lumora: string;
+  imageHost: string;
+  radio: string;
+}
+
+export function standInOrigins(): StandInOrigins {
+  const raw = process.env.ORVANE_STAND_IN_ORIGINS;
+  if (!raw) throw new Error('the stand-in is not running (jest globalSetup)');
+  return JSON.parse(raw) as StandInOrigins;
+}
+
+/** Calls one of the stand-in's test controls, e.g. standInControl('respond', {...}). */
+export async function standInControl<T = unknown>(name: string, body: unknown = {}): Promise<T> {
+  const response = await fetch(`${standInOrigins().tarvelo}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`stand-in control ${name} answered ${response.status}`);
+  return (await response.json()) as T;
+}
