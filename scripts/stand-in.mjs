@@ -5,11 +5,15 @@ import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
+// STANDIN_PORT_BASE moves the four ports (tarvelo, lumora, image host, radio), so that two
+// checkouts can run their browser tests side by side.
+const PORT_BASE = Number(process.env.STANDIN_PORT_BASE || 4101);
+
 export const STAND_IN_ORIGINS = {
-  tarvelo: 'http://127.0.0.1:4101',
-  lumora: 'http://127.0.0.1:4102',
-  imageHost: 'http://127.0.0.1:4103',
-  radio: 'http://127.0.0.1:4104',
+  tarvelo: `http://127.0.0.1:${PORT_BASE}`,
+  lumora: `http://127.0.0.1:${PORT_BASE + 1}`,
+  imageHost: `http://127.0.0.1:${PORT_BASE + 2}`,
+  radio: `http://127.0.0.1:${PORT_BASE + 3}`,
 };
 
 /** The build settings that point a web export at the stand-in. */
@@ -37,6 +41,7 @@ export async function ensureStandIn() {
   }
   const child = spawn(process.execPath, [path.join(root, 'dev-server', 'main.mjs')], {
     stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, STANDIN_PORT_BASE: String(PORT_BASE) },
   });
   await new Promise((resolve, reject) => {
     let buffered = '';
