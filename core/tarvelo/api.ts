@@ -1,0 +1,242 @@
+// The Tarvelo API client: every Tarvelo API call goes through `apiRequest` (the image uploads post
+// their own multipart forms with the stored token and `API_BASE_URL`). Its only state is the one
+// session refresh in flight; the session itself lives in the session store.
+import { TARVELO_API_BASE } from '@/core/config';
+import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
+import { answerErrorText, readAnswer, type ParsedAnswer } from '@/core/http/parseResponse';
+import { clearLumoraSession, getLumoraIdentityType } from '@/core/lumora/sessionStore';
+import { logWarn } from '@/core/log';
+import type { SessionIdentity } from '@/core/session/identity';
+import {
+  clearSession,
+  getAccessToken,
+  getRefreshToken,
+  getStoredProfile,
+  hasStoredSession,
+  saveProfile,
+  saveSession,
+  type TarveloProfile,
+} from '@/core/tarvelo/sessionStore';
+
+export const API_BASE_URL = TARVELO_API_BASE;
+
+const LOG_TAG = 'TarveloApi';
+const UNREACHABLE = 'De DAZI is momenteel niet bereikbaar.';
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data: ParsedAnswer | null;
+
+  constructor(message: string, status: number, data: ParsedAnswer | null = null) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.data = data;
+  }
+}
+
+export interface ApiRequestOptions {
+  method?: string;
+  /** Any JSON value; left out, the request has no body. */
+  body?: unknown;
+  /** Send the stored access token (default true). */
+  auth?: boolean;
+  /** After a 401, refresh the session once and repeat the request once (default true). */
+  retry?: boolean;
+  /**
+   * A success that is not JSON counts as no answer ("De DAZI is momenteel niet bereikbaar."), for
+   * callers that must not mistake a proxy's or a captive portal's page for the server's word.
+   */
+  requireJson?: boolean;
+}
+
+/** What login and refresh answer. */
+export interface SessionAnswer extends ParsedAnswer {
+  accessToken: string;
+  refreshToken: string;
+  identity?: SessionIdentity | null;
+}
+
+function requestInit(method: string, body: unknown, accessToken: string | null): RequestInit {
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+  return { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
+}
+
+/** The answer's status and headers, or the plain "unreachable" error (time-outs included). */
+async function send(path: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetchWithTimeout(`${API_BASE_URL}${path}`, init);
+  } catch {
+    throw new Error(UNREACHABLE);
+  }
+}
+
+/** Lets go of an answer whose body is not read. */
+function discardBody(response: Response): void {
+  try {
+    void response.body?.cancel().catch(() => {});
+  } catch {
+    // Nothing to let go of.
+  }
+}
+
+function isProfile(value: unknown): value is TarveloProfile {
+  return typeof value === 'object' && value !== null;
+}
+
+function normalizeEmail(email: string): string {
+  return String(email ?? '')
+    .trim()
+    .toLowerCase();
+}
+
+let refreshInFlight: Promise<SessionAnswer> | null = null;
+
+export async function apiRequest(
+  path: string,
+  options: ApiRequestOptions = {},
+): Promise<ParsedAnswer> {
+  const { method = 'GET', body, auth = true, retry = true, requireJson = false } = options;
+  const accessToken = auth
+    ? ((await getAccessToken()) ?? (await refreshRegisteredSession()).accessToken)
+    : null;
+
+  const response = await send(path, requestInit(method, body, accessToken));
+
+  if (response.status === 401 && auth && retry) {
+    discardBody(response);
+    // A refresh that another request started meanwhile serves this one too: join it while it
+    // runs, and once it has stored a new token, repeat with that token without a refresh of its own.
+    if (refreshInFlight || (await getAccessToken()) === accessToken) {
+      await refreshRegisteredSession();
+    }
+    return apiRequest(path, { ...options, retry: false });
+  }
+
+  const { data, isJson } = await readAnswer(response);
+  if (response.ok) {
+    if (requireJson && !isJson) throw new Error(UNREACHABLE);
+    return data;
+  }
+  if (response.status === 401) await clearSession();
+  throw new ApiError(answerErrorText(data, `Serverfout ${response.status}`), response.status, data);
+}
+
+async function performRefresh(): Promise<SessionAnswer> {
+  const refreshToken = await getRefreshToken();
+  if (!refreshToken) throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
+
+  const response = await send('/auth/refresh', requestInit('POST', { refreshToken }, null));
+  const { data } = await readAnswer(response);
+  if (!response.ok || !data.accessToken || !data.refreshToken) {
+    if (response.status === 400 || response.status === 401) await clearSession();
+    throw new ApiError(
+      answerErrorText(data, 'Sessie kon niet worden vernieuwd.'),
+      response.status,
+      data,
+    );
+  }
+  // A logout while the refresh ran stays a logout: its new tokens are not written back.
+  if (!(await getRefreshToken())) throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
+
+  await saveSession({
+    accessToken: data.accessToken,
+    refreshToken: data.refreshToken,
+    identity: data.identity ?? null,
+  });
+  return data as SessionAnswer;
+}
+
+/** One refresh at a time: callers that come while it runs share its outcome. */
+export function refreshRegisteredSession(): Promise<SessionAnswer> {
+  refreshInFlight ??= performRefresh().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+export async function loginRegistered(email: string, password: string): Promise<SessionAnswer> {
+  const response = await send(
+    '/auth/login',
+    requestInit('POST', { email: normalizeEmail(email), password }, null),
+  );
+  const { data } = await readAnswer(response);
+  if (!response.ok) {
+    throw new ApiError(answerErrorText(data, 'Inloggen is mislukt.'), response.status, data);
+  }
+  if (!data.accessToken || !data.refreshToken || !data.identity) {
+    throw new Error('De DAZI gaf geen geldige sessie terug.');
+  }
+  // The stored profile and any Lumora session stay: the login screen loads the profile next.
+  await saveSession({
+    accessToken: data.accessToken,
+    refreshToken: data.refreshToken,
+    identity: data.identity,
+  });
+  return data as SessionAnswer;
+}
+
+export async function forgotRegisteredPassword(email: string): Promise<ParsedAnswer> {
+  const normalized = normalizeEmail(email);
+  if (!normalized) throw new ApiError('E-mailadres ontbreekt.', 400, null);
+  return apiRequest('/auth/forgot-password', {
+    method: 'POST',
+    body: { email: normalized },
+    auth: false,
+    retry: false,
+  });
+}
+
+export async function getMyProfile(): Promise<TarveloProfile | null> {
+  const { profile } = await apiRequest('/profiles/me');
+  if (!isProfile(profile)) return null;
+  await saveProfile(profile);
+  return profile;
+}
+
+/**
+ * The Tarvelo session check: the member's profile, or null when there is no usable session. Only
+ * the server's refusal ends the session; without an answer the stored profile is kept.
+ */
+export async function ensureRegisteredSession(): Promise<TarveloProfile | null> {
+  if (!(await hasStoredSession())) return null;
+  let answer: ParsedAnswer;
+  try {
+    answer = await apiRequest('/auth/me', { requireJson: true });
+  } catch (error) {
+    if (error instanceof ApiError && (error.status === 400 || error.status === 401)) {
+      await clearSession();
+      return null;
+    }
+    return getStoredProfile();
+  }
+  if (isProfile(answer.profile)) {
+    await saveProfile(answer.profile);
+    return answer.profile;
+  }
+  await clearSession();
+  return null;
+}
+
+/** Ends the session on this device in every case; the server is told when it can be reached. */
+export async function logoutRegistered(): Promise<void> {
+  const refreshToken = await getRefreshToken();
+  if (refreshToken) {
+    try {
+      discardBody(
+        await fetchWithTimeout(
+          `${API_BASE_URL}/auth/logout`,
+          requestInit('POST', { refreshToken }, null),
+        ),
+      );
+    } catch (error) {
+      logWarn(LOG_TAG, 'logout fout:', error);
+    }
+  }
+  // Read before the Tarvelo keys go: a Lumora session that mirrors this one ends with it.
+  const lumoraIdentityType = await getLumoraIdentityType();
+  await clearSession();
+  if (lumoraIdentityType === 'registered') await clearLumoraSession();
+}
