@@ -11,6 +11,7 @@ import {
   loginRegistered,
   logoutRegistered,
   refreshRegisteredSession,
+  subscribeRegisteredLogout,
 } from './api';
 
 const UNREACHABLE = 'De DAZI is momenteel niet bereikbaar.';
@@ -797,6 +798,19 @@ describe('logout', () => {
     await jest.advanceTimersByTimeAsync(15000);
     await expect(outcome).resolves.toBeUndefined();
     expect(sessionCleared()).toBe(true);
+  });
+
+  it('tells its listeners once the keys are gone, also when the server is unreachable', async () => {
+    signIn();
+    fakeApi({ 'POST /auth/logout': () => 'network' });
+    const seen: (string | null)[] = [];
+    const unsubscribe = subscribeRegisteredLogout(() =>
+      seen.push(secureStoreFake.get('tl_access_token')),
+    );
+    await logoutRegistered();
+    unsubscribe();
+    await logoutRegistered();
+    expect(seen).toEqual([null]);
   });
 
   const LUMORA = {

@@ -221,6 +221,21 @@ export async function ensureRegisteredSession(): Promise<TarveloProfile | null> 
 }
 
 /** Ends the session on this device in every case; the server is told when it can be reached. */
+type LogoutListener = () => void;
+const logoutListeners = new Set<LogoutListener>();
+
+/**
+ * Called after every logout, once the keys are gone. The Tarvelo socket listens here, so that a
+ * logged-out member stops receiving doorbells, calls and messages (and the client needs no
+ * import of the socket module).
+ */
+export function subscribeRegisteredLogout(listener: LogoutListener): () => void {
+  logoutListeners.add(listener);
+  return () => {
+    logoutListeners.delete(listener);
+  };
+}
+
 export async function logoutRegistered(): Promise<void> {
   const refreshToken = await getRefreshToken();
   if (refreshToken) {
@@ -239,4 +254,11 @@ export async function logoutRegistered(): Promise<void> {
   const lumoraIdentityType = await getLumoraIdentityType();
   await clearSession();
   if (lumoraIdentityType === 'registered') await clearLumoraSession();
+  for (const listener of [...logoutListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      logWarn(LOG_TAG, 'logout listener fout:', error);
+    }
+  }
 }
