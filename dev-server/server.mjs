@@ -75,6 +75,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
           times = 1,
           text,
           contentType,
+          accessToken,
         } = request.body ?? {};
         if (!rulePath || !status) throw new HttpError(400, { error: 'path en status zijn nodig.' });
         state.injected.push({
@@ -86,6 +87,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
           times,
           text,
           contentType,
+          accessToken,
         });
         return json(200, { ok: true });
       });

@@ -142,7 +142,10 @@ export function createState() {
       (rule) =>
         (!rule.site || rule.site === request.site) &&
         (!rule.method || rule.method === request.method) &&
-        rule.path === request.path.replace(/^\/api\/v1/, ''),
+        rule.path === request.path.replace(/^\/api\/v1/, '') &&
+        // A rule can name the access token it is for, so parallel tests don't take each other's.
+        (!rule.accessToken ||
+          String(request.headers.authorization ?? '') === `Bearer ${rule.accessToken}`),
     );
     if (index === -1) return null;
     const rule = state.injected[index];

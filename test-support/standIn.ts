@@ -12,7 +12,12 @@ export function standInOrigins(): StandInOrigins {
   return JSON.parse(raw) as StandInOrigins;
 }
 
-/** Calls one of the stand-in's test controls, e.g. standInControl('respond', {...}). */
+/**
+ * Calls one of the stand-in's test controls: 'reset'; 'respond' {site, method, path, status,
+ * body, times, accessToken?} (the next matching requests get that answer; with `accessToken` only
+ * requests that carry it, so parallel test files keep their own); 'expire-access-token'
+ * {accessToken} or {all: true}; 'members' {fields} adds a Tarvelo member.
+ */
 export async function standInControl<T = unknown>(name: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${standInOrigins().tarvelo}/__control/${name}`, {
     method: 'POST',
