@@ -20,7 +20,9 @@ const steps = [
   ['lint', [bin('eslint'), '.', '--max-warnings', '0']],
   ['format', [bin('prettier'), '--check', '.']],
   ['unit tests', [bin('jest'), '--ci']],
-  ['web build', [bin('expo'), 'export', '--platform', 'web'], STAND_IN_BUILD_ENV],
+  // --clear: the bundler's cache does not key on the EXPO_PUBLIC_ settings it inlines, so a build
+  // made earlier with other addresses could leak into this one.
+  ['web build', [bin('expo'), 'export', '--platform', 'web', '--clear'], STAND_IN_BUILD_ENV],
   ['browser tests', [process.execPath, path.join(root, 'e2e', 'run.mjs'), path.join(root, 'dist')]],
   [
     'android bundle',

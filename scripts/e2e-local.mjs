@@ -2,16 +2,23 @@
 //   STANDIN_PORT_BASE=5100 E2E_ONLY=hub node scripts/e2e-local.mjs
 // Lets several working copies (or people) run browser tests at once without sharing dist/.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { STAND_IN_BUILD_ENV } from './stand-in.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const outDir = path.join(os.tmpdir(), `orvane-dist-${process.env.STANDIN_PORT_BASE || 4101}`);
+const portBase = process.env.STANDIN_PORT_BASE || 4101;
+const outDir = path.join(os.tmpdir(), `orvane-dist-${portBase}`);
+// The bundler's cache (under TMPDIR) does not key on the inlined EXPO_PUBLIC_ addresses: one cache
+// per port base keeps one working copy's build from taking another's addresses.
+const cacheDir = path.join(os.tmpdir(), `orvane-bundler-${portBase}`);
+fs.mkdirSync(cacheDir, { recursive: true });
 const env = {
   ...process.env,
   ...STAND_IN_BUILD_ENV,
+  TMPDIR: cacheDir,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
