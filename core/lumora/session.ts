@@ -91,6 +91,8 @@ export interface LumoraPhotoUpload {
   avatar?: PickedPhoto | null;
   gallery?: PickedPhoto[];
   onStatus?: (status: string) => void;
+  /** Called once a photo is registered with the profile, so a retry can leave it out. */
+  onPhotoSaved?: (photo: PickedPhoto) => void;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -310,15 +312,18 @@ export async function uploadLumoraPhotos({
   avatar,
   gallery = [],
   onStatus,
+  onPhotoSaved,
 }: LumoraPhotoUpload): Promise<void> {
   if (avatar) {
     onStatus?.(TEXTS.uploadingAvatar);
     await saveMediaToProfile(accessToken, 'avatar', await uploadPhotoToImageHost(avatar));
+    onPhotoSaved?.(avatar);
   }
   const extras = gallery.slice(0, LUMORA_GALLERY_LIMIT);
   for (const [index, photo] of extras.entries()) {
     onStatus?.(TEXTS.uploadingExtra(index + 1, extras.length));
     await saveMediaToProfile(accessToken, 'gallery', await uploadPhotoToImageHost(photo));
+    onPhotoSaved?.(photo);
   }
   onStatus?.(TEXTS.photosSaved);
 }

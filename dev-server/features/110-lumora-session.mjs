@@ -57,7 +57,7 @@ function readGuestRequest(body = {}) {
   const age = ageOn(birthDate);
   if (age === null) throw new HttpError(422, { error: 'Vul een geldige geboortedatum in.' });
   if (age < ADULT_AGE) throw new HttpError(422, { error: 'Je moet minstens 18 jaar zijn.' });
-  if (!/^[A-Z]{2}$/.test(countryCode)) throw new HttpError(422, { error: 'Kies je land.' });
+  if (!/^([A-Z]{2}|OTHER)$/.test(countryCode)) throw new HttpError(422, { error: 'Kies je land.' });
   if (!city) throw new HttpError(422, { error: 'Vul je stad in.' });
   return {
     nickname,

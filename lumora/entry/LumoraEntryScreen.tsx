@@ -1,0 +1,775 @@
+// The way into Lumora: go straight on with a usable stored session, or fill the guest form,
+// create the guest session and send its photos.
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Linking,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { logWarn } from '@/core/log';
+import {
+  createLumoraGuestSession,
+  ensureLumoraSession,
+  LUMORA_GALLERY_LIMIT,
+  validateLumoraPhoto,
+} from '@/core/lumora/session';
+import {
+  clearLumoraSession,
+  getLumoraAccessToken,
+  getLumoraRefreshToken,
+  type LumoraProfile,
+} from '@/core/lumora/sessionStore';
+import { safeRouterBack } from '@/core/navigation/safeRouterBack';
+import type { PickedPhoto } from '@/core/photos/photoCheck';
+import { identityTypeOf } from '@/core/session/identity';
+
+import {
+  Chip,
+  LabelledField,
+  LUMORA_ENTRY_COLORS as COLORS,
+  LUMORA_LOGO,
+  LumoraAppIcon,
+  LumoraBackdrop,
+  PhotoTile,
+  SectionLabel,
+  SmallButton,
+  TickBox,
+} from './entryParts';
+import {
+  birthDateToIso,
+  formatBirthDateInput,
+  isoBirthDateToInput,
+  normalizeLookingFor,
+  validateForm,
+} from './guestForm';
+import {
+  guestHasStoredAvatar,
+  uploadUnsavedPhotos,
+  type PendingLumoraSession,
+} from './guestSession';
+import {
+  DEFAULT_LUMORA_COUNTRY,
+  ENTRY_TEXTS as T,
+  FLOW_TEXTS,
+  FORM_LIMITS,
+  LUMORA_COUNTRIES,
+  LUMORA_LOOKING_FOR,
+  LUMORA_PRIVACY_PATH,
+  LUMORA_RULES_PATH,
+} from './texts';
+
+// Typed as a route once routes/lumora-home.tsx exists.
+const LUMORA_HOME = '/lumora-home' as Href;
+const LOG_TAG = 'LumoraEntry';
+
+type PickedImage = ImagePicker.ImagePickerAsset & PickedPhoto;
+
+const AVATAR_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: false,
+  quality: 1,
+  base64: true,
+};
+
+const GALLERY_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsMultipleSelection: true,
+  selectionLimit: LUMORA_GALLERY_LIMIT,
+  orderedSelection: true,
+  quality: 1,
+  base64: true,
+};
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function firstGiven(...values: unknown[]): unknown {
+  return values.find((value) => value !== undefined && value !== null && value !== '');
+}
+
+function errorText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() ? error.message : fallback;
+}
+
+function openSitePage(path: string) {
+  Linking.openURL(`${LUMORA_SITE_ORIGIN}${path}`).catch(() => undefined);
+}
+
+async function pickImages(options: ImagePicker.ImagePickerOptions): Promise<PickedImage[]> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync(options);
+    if (!result || result.canceled || !result.assets) return [];
+    return result.assets;
+  } catch (error) {
+    // A picker that fails to open counts as a cancelled pick.
+    logWarn(LOG_TAG, 'fotokiezer fout:', error);
+    return [];
+  }
+}
+
+export function LumoraEntryScreen() {
+  const router = useRouter();
+  const [checking, setChecking] = useState(true);
+  const [nickname, setNickname] = useState('');
+  const [birthDate, setBirthDate] = useState('');
+  const [country, setCountry] = useState<string>(DEFAULT_LUMORA_COUNTRY);
+  const [city, setCity] = useState('');
+  const [bio, setBio] = useState('');
+  const [lookingFor, setLookingFor] = useState<string[]>([]);
+  const [avatar, setAvatar] = useState<PickedImage | null>(null);
+  const [gallery, setGallery] = useState<PickedImage[]>([]);
+  const [adultConfirmed, setAdultConfirmed] = useState(false);
+  const [rulesAccepted, setRulesAccepted] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [status, setStatus] = useState('');
+  const [pending, setPending] = useState<PendingLumoraSession | null>(null);
+  // The flag in state drives the screen; the ref keeps a second start out before it re-renders.
+  const busyRef = useRef(false);
+  const mountedRef = useRef(true);
+  // The photos already in the pending session's profile: a retry sends only the others.
+  const savedPhotosRef = useRef(new WeakSet<PickedPhoto>());
+
+  const adoptPendingSession = (session: PendingLumoraSession | null) => {
+    savedPhotosRef.current = new WeakSet();
+    setPending(session);
+  };
+
+  const goHome = (name: string) => {
+    router.replace({ pathname: LUMORA_HOME, params: { nickname: name } } as Href);
+  };
+
+  useEffect(() => {
+    mountedRef.current = true;
+    const gone = () => !mountedRef.current;
+
+    const checkExistingSession = async () => {
+      const result = await ensureLumoraSession();
+      if (gone()) return;
+      const profile: LumoraProfile | null = result?.profile ?? null;
+      if (!result || !profile) return setChecking(false);
+
+      const storedNickname = asText(profile.nickname).trim();
+      const user = 'user' in result ? result.user : null;
+      if (identityTypeOf(user) === 'registered' && storedNickname) return goHome(storedNickname);
+
+      const [accessToken, refreshToken] = await Promise.all([
+        getLumoraAccessToken(),
+        getLumoraRefreshToken(),
+      ]);
+      if (gone()) return;
+      if (!accessToken) return setChecking(false);
+
+      const media = await guestHasStoredAvatar(accessToken);
+      if (gone()) return;
+      if (media.checked && media.hasAvatar && storedNickname) return goHome(storedNickname);
+
+      adoptPendingSession({
+        accessToken,
+        refreshToken: refreshToken ?? '',
+        identity: user ?? {},
+        profile,
+      });
+      setNickname(storedNickname);
+      setBirthDate(isoBirthDateToInput(firstGiven(profile.birth_date, profile.birthDate)));
+      setCountry(
+        asText(firstGiven(profile.country_code, profile.countryCode, DEFAULT_LUMORA_COUNTRY)),
+      );
+      setCity(asText(profile.city));
+      setBio(asText(profile.bio));
+      setLookingFor(normalizeLookingFor(firstGiven(profile.looking_for, profile.lookingFor)));
+      setAdultConfirmed(true);
+      setRulesAccepted(true);
+      setError(
+        media.checked ? FLOW_TEXTS.pendingAvatarMissing : FLOW_TEXTS.pendingAvatarUnverified,
+      );
+      setChecking(false);
+    };
+
+    checkExistingSession().catch(() => {
+      // Only the secure store can fail here: the empty form, without a message.
+      if (!gone()) setChecking(false);
+    });
+    return () => {
+      mountedRef.current = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Editing what the guest session was created with means the next start creates a new one.
+  const editIdentityField = (apply: () => void) => {
+    apply();
+    setError('');
+    if (pending) adoptPendingSession(null);
+  };
+
+  const toggleLookingFor = (value: string) => {
+    setError('');
+    setLookingFor((current) =>
+      current.includes(value) ? current.filter((item) => item !== value) : [...current, value],
+    );
+  };
+
+  const pickAvatar = async () => {
+    setError('');
+    const [image] = await pickImages(AVATAR_PICKER_OPTIONS);
+    if (!image || !mountedRef.current) return;
+    try {
+      validateLumoraPhoto(image);
+      setAvatar(image);
+    } catch (refusal) {
+      setError(errorText(refusal, FLOW_TEXTS.avatarUnusable));
+    }
+  };
+
+  const pickGallery = async () => {
+    setError('');
+    const images = await pickImages(GALLERY_PICKER_OPTIONS);
+    if (images.length === 0 || !mountedRef.current) return;
+    if (images.length > FORM_LIMITS.extraPhotos) {
+      setError(FLOW_TEXTS.tooManyExtraPhotos);
+      return;
+    }
+    try {
+      images.forEach((image) => validateLumoraPhoto(image));
+      setGallery(images);
+    } catch (refusal) {
+      setError(errorText(refusal, FLOW_TEXTS.galleryUnusable));
+    }
+  };
+
+  const enterLumora = async () => {
+    if (busyRef.current) return;
+    const problem = validateForm({
+      nickname,
+      birthDate,
+      city,
+      bio,
+      hasAvatar: avatar !== null,
+      adultConfirmed,
+      rulesAccepted,
+    });
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    const birthIso = birthDateToIso(birthDate) ?? '';
+    setError('');
+    setStatus('');
+    busyRef.current = true;
+    setBusy(true);
+    const showStatus = (text: string) => {
+      if (mountedRef.current) setStatus(text);
+    };
+    try {
+      let session = pending;
+      let saved = savedPhotosRef.current;
+      if (!session) {
+        showStatus(FLOW_TEXTS.creating);
+        await clearLumoraSession();
+        const created = await createLumoraGuestSession({
+          nickname: nickname.trim(),
+          birthDate: birthIso,
+          countryCode: country,
+          city: city.trim(),
+          bio: bio.trim(),
+          lookingFor,
+        });
+        session = {
+          accessToken: created.accessToken,
+          refreshToken: created.refreshToken,
+          identity: created.identity,
+          profile: created.profile,
+        };
+        saved = new WeakSet();
+        if (mountedRef.current) {
+          setPending(session);
+          savedPhotosRef.current = saved;
+        }
+      }
+      await uploadUnsavedPhotos({
+        accessToken: session.accessToken,
+        avatar,
+        gallery,
+        saved,
+        onStatus: showStatus,
+      });
+      if (!mountedRef.current) return;
+      setStatus(FLOW_TEXTS.ready);
+      goHome(asText(firstGiven(session.profile.nickname, nickname)).trim());
+    } catch (failure) {
+      if (!mountedRef.current) return;
+      setError(errorText(failure, FLOW_TEXTS.startFailed));
+      setStatus('');
+    } finally {
+      busyRef.current = false;
+      if (mountedRef.current) setBusy(false);
+    }
+  };
+
+  if (checking) {
+    return (
+      <View style={styles.root} testID="lumora-entry-checking">
+        <LumoraBackdrop />
+        <SafeAreaView style={styles.checkingArea}>
+          <LumoraAppIcon size={58} />
+          <ActivityIndicator size="small" color={COLORS.violetLight} />
+          <Text style={styles.checkingTitle}>{T.checkingTitle}</Text>
+          <Text style={styles.checkingLine}>{T.checkingLine}</Text>
+        </SafeAreaView>
+      </View>
+    );
+  }
+
+  const startLabel = busy ? T.startBusy : pending ? T.startRetryPhotos : T.startSession;
+
+  return (
+    <View style={styles.root} testID="lumora-entry">
+      <LumoraBackdrop />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.safeArea}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.column}
+          >
+            <View style={styles.header}>
+              <Pressable
+                testID="back-button"
+                accessibilityRole="button"
+                accessibilityLabel={T.back}
+                onPress={() => safeRouterBack(router, '/')}
+                hitSlop={8}
+                style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.backArrow}>←</Text>
+              </Pressable>
+              <Image
+                testID="lumora-logo"
+                source={LUMORA_LOGO}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel="Lumora"
+              />
+            </View>
+
+            <View style={styles.titleBlock}>
+              <LumoraAppIcon />
+              <Text style={styles.eyebrow}>{T.eyebrow}</Text>
+              <Text style={styles.title}>
+                {T.titleTop}
+                {'\n'}
+                <Text style={styles.titleAccent}>{T.titleBottom}</Text>
+              </Text>
+              <Text style={styles.subtitle}>{T.subtitle}</Text>
+            </View>
+
+            <View style={styles.card}>
+              <LabelledField
+                label={T.nicknameLabel}
+                busy={busy}
+                value={nickname}
+                onChangeText={(text) => editIdentityField(() => setNickname(text))}
+                placeholder={T.nicknamePlaceholder}
+                maxLength={FORM_LIMITS.nicknameMax}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+              <LabelledField
+                label={T.birthDateLabel}
+                busy={busy}
+                value={birthDate}
+                onChangeText={(text) =>
+                  editIdentityField(() => setBirthDate(formatBirthDateInput(text)))
+                }
+                placeholder={T.birthDatePlaceholder}
+                maxLength={FORM_LIMITS.birthDate}
+                keyboardType="number-pad"
+              />
+
+              <View style={styles.group}>
+                <SectionLabel>{T.countryLabel}</SectionLabel>
+                <View style={styles.chipRow}>
+                  {LUMORA_COUNTRIES.map((choice) => (
+                    <Chip
+                      key={choice.value}
+                      testID={`country-${choice.value}`}
+                      label={choice.label}
+                      selected={country === choice.value}
+                      onPress={() => editIdentityField(() => setCountry(choice.value))}
+                    />
+                  ))}
+                </View>
+              </View>
+
+              <LabelledField
+                label={T.cityLabel}
+                busy={busy}
+                value={city}
+                onChangeText={(text) => editIdentityField(() => setCity(text))}
+                placeholder={T.cityPlaceholder}
+                maxLength={FORM_LIMITS.city}
+              />
+              <LabelledField
+                label={T.bioLabel}
+                busy={busy}
+                value={bio}
+                onChangeText={(text) => editIdentityField(() => setBio(text))}
+                placeholder={T.bioPlaceholder}
+                maxLength={FORM_LIMITS.bio}
+                multiline
+                style={styles.bioField}
+                below={
+                  <Text style={styles.counter} testID="bio-counter">
+                    {`${bio.length}/${FORM_LIMITS.bio}`}
+                  </Text>
+                }
+              />
+
+              <View style={styles.group}>
+                <SectionLabel>{T.lookingForLabel}</SectionLabel>
+                <View style={styles.chipGrid}>
+                  {LUMORA_LOOKING_FOR.map((choice) => (
+                    <Chip
+                      key={choice.value}
+                      testID={`looking-for-${choice.value}`}
+                      label={choice.label}
+                      selected={lookingFor.includes(choice.value)}
+                      onPress={() => toggleLookingFor(choice.value)}
+                      style={styles.halfChip}
+                    />
+                  ))}
+                </View>
+              </View>
+            </View>
+
+            <View style={styles.card}>
+              <View style={styles.photosHeader}>
+                <View style={styles.photosHeading}>
+                  <SectionLabel>{T.photosHeading}</SectionLabel>
+                  <Text style={styles.photosLine}>{T.photosLine}</Text>
+                </View>
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText}>{T.photosBadge}</Text>
+                </View>
+              </View>
+              <View style={styles.photoColumns}>
+                <View style={styles.photoColumn}>
+                  <Text style={styles.columnTitle}>{T.avatarColumn}</Text>
+                  <Pressable
+                    testID="avatar-tile"
+                    accessibilityRole="button"
+                    accessibilityLabel={T.pickAvatar}
+                    disabled={busy}
+                    onPress={pickAvatar}
+                    style={styles.avatarTile}
+                  >
+                    {avatar ? (
+                      <Image
+                        testID="avatar-preview"
+                        source={{ uri: avatar.uri }}
+                        style={StyleSheet.absoluteFill}
+                        contentFit="cover"
+                      />
+                    ) : (
+                      <>
+                        <Text style={styles.plus}>+</Text>
+                        <Text style={styles.emptyPhotoText}>{T.noAvatar}</Text>
+                      </>
+                    )}
+                  </Pressable>
+                  <SmallButton label={T.pickAvatar} onPress={pickAvatar} disabled={busy} />
+                  {avatar ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      disabled={busy}
+                      onPress={() => setAvatar(null)}
+                      hitSlop={6}
+                    >
+                      <Text style={[styles.removeLink, busy && styles.disabled]}>
+                        {T.removeAvatar}
+                      </Text>
+                    </Pressable>
+                  ) : null}
+                </View>
+                <View style={styles.photoColumn}>
+                  <Text style={styles.columnTitle}>{T.galleryColumn}</Text>
+                  {gallery.length === 0 ? (
+                    <View style={styles.galleryEmpty}>
+                      <Text style={styles.plus}>+</Text>
+                      <Text style={styles.emptyPhotoText}>{T.noGallery}</Text>
+                    </View>
+                  ) : (
+                    <View style={styles.galleryGrid}>
+                      {gallery.map((photo, index) => (
+                        <PhotoTile
+                          key={`${photo.uri}-${index}`}
+                          testID={`gallery-photo-${index}`}
+                          uri={photo.uri}
+                          onRemove={() =>
+                            setGallery((current) => current.filter((item) => item !== photo))
+                          }
+                        />
+                      ))}
+                    </View>
+                  )}
+                  <SmallButton label={T.pickGallery} onPress={pickGallery} disabled={busy} />
+                </View>
+              </View>
+              <Text style={styles.photoRules}>{T.photoRules}</Text>
+            </View>
+
+            <Pressable
+              testID="adult-confirmation"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: adultConfirmed }}
+              onPress={() => {
+                setError('');
+                setAdultConfirmed((ticked) => !ticked);
+              }}
+              style={styles.confirmRow}
+            >
+              <TickBox ticked={adultConfirmed} />
+              <Text style={styles.confirmText}>{T.adultConfirmation}</Text>
+            </Pressable>
+            <View style={styles.confirmRow}>
+              <TickBox
+                testID="rules-confirmation"
+                ticked={rulesAccepted}
+                onPress={() => {
+                  setError('');
+                  setRulesAccepted((ticked) => !ticked);
+                }}
+              />
+              <Text style={styles.confirmText}>
+                {`${T.rulesBefore} `}
+                <Text style={styles.link} onPress={() => openSitePage(LUMORA_RULES_PATH)}>
+                  {T.rulesLink}
+                </Text>
+                {` ${T.rulesMiddle} `}
+                <Text style={styles.link} onPress={() => openSitePage(LUMORA_PRIVACY_PATH)}>
+                  {T.privacyLink}
+                </Text>
+                .
+              </Text>
+            </View>
+
+            {error ? (
+              <View style={styles.errorBox} testID="entry-error">
+                <Text style={styles.errorText}>{error}</Text>
+              </View>
+            ) : status ? (
+              <View style={styles.statusBox} testID="entry-status">
+                <ActivityIndicator size="small" color={COLORS.violetLight} />
+                <Text style={styles.statusText}>{status}</Text>
+              </View>
+            ) : (
+              <View style={styles.idleLine}>
+                <View style={styles.onlineDot} />
+                <Text style={styles.idleText}>{T.idleLine}</Text>
+              </View>
+            )}
+
+            <Pressable
+              testID="start-button"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy }}
+              disabled={busy}
+              onPress={enterLumora}
+              style={({ pressed }) => [
+                styles.startButton,
+                busy && styles.startButtonBusy,
+                pressed && styles.pressed,
+              ]}
+            >
+              <Text style={styles.startLabel}>{startLabel}</Text>
+              <Text style={styles.startLabel}>→</Text>
+            </Pressable>
+            <Text style={styles.note}>{T.separateNote}</Text>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  safeArea: { flex: 1 },
+  checkingArea: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  checkingTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },
+  checkingLine: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
+  column: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    paddingBottom: 36,
+    gap: 16,
+  },
+  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  backButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 1,
+    borderColor: COLORS.fieldBorder,
+  },
+  backArrow: { color: COLORS.text, fontSize: 20, fontWeight: '800' },
+  logo: { width: 124, height: 34 },
+  titleBlock: { alignItems: 'center', gap: 10, paddingVertical: 6 },
+  eyebrow: {
+    color: COLORS.violetLight,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.8,
+    marginTop: 4,
+  },
+  title: {
+    color: COLORS.text,
+    fontSize: 31,
+    lineHeight: 35,
+    fontWeight: '900',
+    letterSpacing: -0.6,
+    textAlign: 'center',
+  },
+  titleAccent: { color: '#C4A1FF' },
+  subtitle: {
+    color: COLORS.muted,
+    fontSize: 14.5,
+    lineHeight: 21,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  card: {
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+    backgroundColor: COLORS.card,
+    padding: 16,
+    gap: 16,
+  },
+  group: { gap: 8 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  halfChip: { width: '48.5%' },
+  bioField: { minHeight: 96, textAlignVertical: 'top' },
+  counter: { color: COLORS.faint, fontSize: 12, fontWeight: '700', alignSelf: 'flex-end' },
+  photosHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  photosHeading: { flex: 1, gap: 4 },
+  photosLine: { color: COLORS.muted, fontSize: 13 },
+  badge: {
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 107, 94, 0.16)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 122, 107, 0.45)',
+  },
+  badgeText: { color: '#FF9A8E', fontSize: 10.5, fontWeight: '900', letterSpacing: 1 },
+  photoColumns: { flexDirection: 'row', gap: 12 },
+  photoColumn: { flex: 1, gap: 9 },
+  columnTitle: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
+  avatarTile: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: COLORS.cardBorder,
+    backgroundColor: COLORS.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  galleryEmpty: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: COLORS.fieldBorder,
+    backgroundColor: COLORS.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    padding: 8,
+  },
+  galleryGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 8,
+  },
+  plus: { color: COLORS.violetLight, fontSize: 28, fontWeight: '300', lineHeight: 30 },
+  emptyPhotoText: { color: COLORS.faint, fontSize: 12, textAlign: 'center' },
+  removeLink: {
+    color: COLORS.error,
+    fontSize: 13,
+    fontWeight: '700',
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+  },
+  photoRules: { color: COLORS.faint, fontSize: 12, textAlign: 'center' },
+  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
+  confirmText: { flex: 1, color: COLORS.muted, fontSize: 14, lineHeight: 20 },
+  link: { color: COLORS.violetLight, fontWeight: '800', textDecorationLine: 'underline' },
+  errorBox: {
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.errorBorder,
+    backgroundColor: COLORS.errorBox,
+    padding: 13,
+  },
+  errorText: { color: COLORS.error, fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  statusBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+    backgroundColor: COLORS.violetSoft,
+    padding: 13,
+  },
+  statusText: { flex: 1, color: COLORS.text, fontSize: 14, fontWeight: '600' },
+  idleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.online },
+  idleText: { color: COLORS.muted, fontSize: 13, fontWeight: '600' },
+  startButton: {
+    height: 52,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.violet,
+  },
+  startButtonBusy: { opacity: 0.55 },
+  startLabel: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
+  note: { color: COLORS.faint, fontSize: 12.5, lineHeight: 18, textAlign: 'center' },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,307 @@
+// The pieces of the Lumora entry form: backdrop, labelled fields, chips, tick boxes, photo tiles.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+export const LUMORA_ENTRY_COLORS = {
+  background: '#09070E',
+  violet: '#8B5CF6',
+  violetLight: '#B48CFF',
+  violetSoft: 'rgba(180, 140, 255, 0.16)',
+  text: '#FFFFFF',
+  muted: 'rgba(255, 255, 255, 0.68)',
+  faint: 'rgba(255, 255, 255, 0.42)',
+  field: 'rgba(255, 255, 255, 0.06)',
+  fieldBorder: 'rgba(255, 255, 255, 0.14)',
+  card: 'rgba(38, 18, 66, 0.72)',
+  cardBorder: 'rgba(167, 123, 255, 0.32)',
+  error: '#FF8A80',
+  errorBox: 'rgba(255, 90, 80, 0.12)',
+  errorBorder: 'rgba(255, 110, 100, 0.4)',
+  online: '#3DD69E',
+} as const;
+
+const COLORS = LUMORA_ENTRY_COLORS;
+export const LUMORA_APP_ICON = require('@/assets/branding/lumora-icon.png');
+export const LUMORA_LOGO = require('@/assets/branding/lumora-wordmark.png');
+
+/** The Lumora background, drawn: the app ships no background picture of its own for it. */
+export function LumoraBackdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="lumora-backdrop">
+      <View style={[styles.glow, styles.glowTop]} />
+      <View style={[styles.glow, styles.glowSide]} />
+      <View style={[styles.glow, styles.glowBottom]} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+    </View>
+  );
+}
+
+export function LumoraAppIcon({ size = 64 }: { size?: number }) {
+  return (
+    <View style={[styles.iconFrame, { width: size + 14, height: size + 14 }]}>
+      <Image
+        testID="lumora-app-icon"
+        source={LUMORA_APP_ICON}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+interface LabelledFieldProps extends TextInputProps {
+  label: string;
+  busy: boolean;
+  below?: ReactNode;
+}
+
+export function LabelledField({ label, busy, below, style, ...input }: LabelledFieldProps) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        placeholderTextColor={COLORS.faint}
+        editable={!busy}
+        style={[styles.field, busy && styles.fieldBusy, style]}
+        {...input}
+      />
+      {below}
+    </View>
+  );
+}
+
+export function SectionLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+interface ChipProps {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function Chip({ label, selected, onPress, testID, style }: ChipProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        selected && styles.chipSelected,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function TickBox({
+  ticked,
+  onPress,
+  testID,
+}: {
+  ticked: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const box = (
+    <View style={[styles.tickBox, ticked && styles.tickBoxTicked]}>
+      {ticked ? <Text style={styles.tick}>✓</Text> : null}
+    </View>
+  );
+  if (!onPress) return box;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {box}
+    </Pressable>
+  );
+}
+
+export function PhotoTile({
+  uri,
+  onRemove,
+  testID,
+}: {
+  uri: string;
+  onRemove: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.galleryTile} testID={testID}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Verwijder foto"
+        onPress={onRemove}
+        hitSlop={6}
+        style={styles.removeBadge}
+      >
+        <Text style={styles.removeBadgeText}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SmallButton({
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.smallButton,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.smallButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  glow: { position: 'absolute', borderRadius: 999 },
+  glowTop: {
+    top: -160,
+    right: -120,
+    width: 380,
+    height: 380,
+    backgroundColor: '#7C3AED',
+    opacity: 0.28,
+  },
+  glowSide: {
+    top: 280,
+    left: -180,
+    width: 320,
+    height: 320,
+    backgroundColor: '#C026D3',
+    opacity: 0.14,
+  },
+  glowBottom: {
+    bottom: -180,
+    right: -80,
+    width: 360,
+    height: 360,
+    backgroundColor: '#4C1D95',
+    opacity: 0.3,
+  },
+  veil: { backgroundColor: 'rgba(9, 7, 14, 0.5)' },
+  iconFrame: {
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+  },
+  fieldGroup: { gap: 7 },
+  label: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  field: {
+    minHeight: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: COLORS.fieldBorder,
+    backgroundColor: COLORS.field,
+    color: COLORS.text,
+    fontSize: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  fieldBusy: { opacity: 0.6 },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 13,
+    paddingVertical: 9,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: COLORS.fieldBorder,
+    backgroundColor: COLORS.field,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { backgroundColor: COLORS.violet, borderColor: COLORS.violetLight },
+  chipText: { color: COLORS.muted, fontSize: 13.5, fontWeight: '700' },
+  chipTextSelected: { color: COLORS.text },
+  tickBox: {
+    width: 24,
+    height: 24,
+    borderRadius: 7,
+    borderWidth: 1.5,
+    borderColor: COLORS.violetLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tickBoxTicked: { backgroundColor: COLORS.violet, borderColor: COLORS.violet },
+  tick: { color: COLORS.text, fontSize: 14, fontWeight: '900', lineHeight: 16 },
+  galleryTile: {
+    width: '47%',
+    aspectRatio: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: COLORS.field,
+  },
+  removeBadge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(9, 7, 14, 0.78)',
+  },
+  removeBadgeText: { color: COLORS.text, fontSize: 15, fontWeight: '800', lineHeight: 17 },
+  smallButton: {
+    minHeight: 38,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.violetSoft,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+  },
+  smallButtonText: {
+    color: COLORS.violetLight,
+    fontSize: 13,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  disabled: { opacity: 0.45 },
+  pressed: { opacity: 0.75 },
+});

@@ -1,0 +1,79 @@
+// What the entry screen asks of the Lumora API beyond the session service: whether a stored
+// guest's profile photo is there, and sending only the photos the profile does not have yet.
+import { lumoraRequest } from '@/core/lumora/request';
+import { LUMORA_GALLERY_LIMIT, uploadLumoraPhotos } from '@/core/lumora/session';
+import type { LumoraProfile } from '@/core/lumora/sessionStore';
+import type { PickedPhoto } from '@/core/photos/photoCheck';
+import type { SessionIdentity } from '@/core/session/identity';
+
+/** A session that exists on the server and in the store but still lacks its photos. */
+export interface PendingLumoraSession {
+  accessToken: string;
+  refreshToken: string;
+  identity: SessionIdentity;
+  profile: LumoraProfile;
+}
+
+export interface StoredAvatarCheck {
+  /** The media list was read. */
+  checked: boolean;
+  hasAvatar: boolean;
+}
+
+function mediaTypeOf(item: unknown): string {
+  if (!item || typeof item !== 'object') return '';
+  const { media_type: snake, mediaType: camel } = item as Record<string, unknown>;
+  const value = snake ?? camel;
+  return value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+}
+
+/** Never fails: no answer or a refused one counts as a list that could not be read. */
+export async function guestHasStoredAvatar(accessToken: string): Promise<StoredAvatarCheck> {
+  let answer: Record<string, unknown>;
+  try {
+    // The token of the session being checked, as it is: no refresh, no repeat, no time limit.
+    answer = await lumoraRequest('/profiles/me/media', {
+      auth: { token: accessToken },
+      parsing: 'json',
+      failureText: '',
+    });
+  } catch {
+    return { checked: false, hasAvatar: false };
+  }
+  const media = Array.isArray(answer.media) ? answer.media : [];
+  // The review status does not matter: a photo waiting for the moderators is still there.
+  return { checked: true, hasAvatar: media.some((item) => mediaTypeOf(item) === 'avatar') };
+}
+
+export interface UnsavedPhotoUpload {
+  accessToken: string;
+  avatar: PickedPhoto | null;
+  gallery: PickedPhoto[];
+  /** The photos already registered in this session's profile; grows as photos are registered. */
+  saved: WeakSet<PickedPhoto>;
+  onStatus: (status: string) => void;
+}
+
+/**
+ * Sends the photos that are not in `saved` yet, profile photo first. After a failure, what was
+ * registered before it is in `saved`, so a retry does not add those photos to the profile twice.
+ */
+export async function uploadUnsavedPhotos({
+  accessToken,
+  avatar,
+  gallery,
+  saved,
+  onStatus,
+}: UnsavedPhotoUpload): Promise<void> {
+  const avatarToSend = avatar && !saved.has(avatar) ? avatar : null;
+  const galleryToSend = gallery.slice(0, LUMORA_GALLERY_LIMIT).filter((photo) => !saved.has(photo));
+  if (!avatarToSend && galleryToSend.length === 0) return;
+
+  await uploadLumoraPhotos({
+    accessToken,
+    avatar: avatarToSend,
+    gallery: galleryToSend,
+    onStatus,
+    onPhotoSaved: (photo) => saved.add(photo),
+  });
+}

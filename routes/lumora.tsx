@@ -1,0 +1,3 @@
+import { LumoraEntryScreen } from '@/lumora/entry/LumoraEntryScreen';
+
+export default LumoraEntryScreen;
