@@ -1,5 +1,5 @@
 import { Image, type ImageSource } from 'expo-image';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import {
   Pressable,
   ScrollView,
@@ -47,8 +47,8 @@ export function HomeScreen() {
   const layout = hubLayoutClasses(width, height);
   const text = HUB_TEXTS[language] ?? HUB_TEXTS.nl;
 
-  const openCommunity = () => router.push('/community' as Href);
-  const openLumora = () => router.push('/lumora' as Href);
+  const openCommunity = () => router.push('/community');
+  const openLumora = () => router.push('/lumora');
 
   return (
     <View style={styles.root} testID="hub-home" accessibilityLabel={layoutLabel(layout)}>

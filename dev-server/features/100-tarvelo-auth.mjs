@@ -70,7 +70,8 @@ export function register(ctx) {
     }
     const member = state.findMemberByEmail(email);
     if (!member || member.password !== password) {
-      throw new HttpError(401, { error: 'E-mailadres of wachtwoord is onjuist.' });
+      // The backend answers in English; the login screen maps this phrase to its Dutch text.
+      throw new HttpError(401, { error: 'Invalid credentials' });
     }
     const tokens = state.issueSession(member.identityId, 'registered');
     return json(200, { ...tokens, identity: state.identityOf(member.identityId) });

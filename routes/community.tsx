@@ -1,0 +1,3 @@
+import { CommunityScreen } from '@/tarvelo/account/entry/CommunityScreen';
+
+export default CommunityScreen;

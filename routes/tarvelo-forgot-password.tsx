@@ -1,0 +1,3 @@
+import { TarveloForgotPasswordScreen } from '@/tarvelo/account/recovery/TarveloForgotPasswordScreen';
+
+export default TarveloForgotPasswordScreen;

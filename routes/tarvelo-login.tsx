@@ -1,0 +1,3 @@
+import { TarveloLoginScreen } from '@/tarvelo/account/login/TarveloLoginScreen';
+
+export default TarveloLoginScreen;

@@ -1,0 +1,3 @@
+import { TarveloRegisterScreen } from '@/tarvelo/account/register/TarveloRegisterScreen';
+
+export default TarveloRegisterScreen;

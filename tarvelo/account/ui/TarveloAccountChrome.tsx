@@ -1,0 +1,302 @@
+// The look shared by the Tarvelo entry, login, recovery and registration screens: the dark
+// green backdrop, the header with back arrow and logo, the app icon and the form pieces.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+export const TARVELO_ACCOUNT_COLORS = {
+  background: '#09070E',
+  accent: '#3DD69E',
+  button: '#2BB985',
+  buttonText: '#04150F',
+  text: '#FFFFFF',
+  muted: 'rgba(255, 255, 255, 0.68)',
+  faint: 'rgba(255, 255, 255, 0.45)',
+  field: 'rgba(255, 255, 255, 0.06)',
+  fieldBorder: 'rgba(255, 255, 255, 0.14)',
+  card: 'rgba(10, 46, 36, 0.78)',
+  cardBorder: 'rgba(61, 214, 158, 0.34)',
+  error: '#FF8A80',
+  errorBox: 'rgba(255, 90, 80, 0.12)',
+  errorBorder: 'rgba(255, 110, 100, 0.4)',
+  success: '#7CF0C4',
+  successBox: 'rgba(61, 214, 158, 0.12)',
+} as const;
+
+const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
+const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
+
+// Rings of falling opacity read as one soft glow without a gradient library.
+const GLOW_RINGS = Array.from({ length: 12 }, (_unused, index) => 1 - index * 0.075);
+
+function Glow({ color, size, style }: { color: string; size: number; style: ViewStyle }) {
+  return (
+    <View style={[styles.glowBox, { width: size, height: size }, style]}>
+      {GLOW_RINGS.map((scale) => (
+        <View
+          key={scale}
+          style={{
+            position: 'absolute',
+            width: size * scale,
+            height: size * scale,
+            borderRadius: (size * scale) / 2,
+            backgroundColor: color,
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The Tarvelo background, drawn: the app ships no separate background picture for it. */
+export function TarveloBackdrop() {
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="tarvelo-backdrop">
+      <Glow color="rgba(43, 185, 133, 0.022)" size={520} style={styles.glowTop} />
+      <Glow color="rgba(20, 130, 100, 0.022)" size={560} style={styles.glowBottom} />
+    </View>
+  );
+}
+
+export function TarveloAppIcon({ size = 64 }: { size?: number }) {
+  return (
+    <View style={[styles.iconFrame, { width: size + 14, height: size + 14 }]}>
+      <Image
+        testID="apptl-icon"
+        source={APP_ICON}
+        style={{ width: size, height: size }}
+        contentFit="contain"
+      />
+    </View>
+  );
+}
+
+export function TarveloHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID="back-button"
+        accessibilityRole="button"
+        accessibilityLabel="Terug"
+        onPress={onBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.backArrow}>←</Text>
+      </Pressable>
+      <Image
+        testID="tarvelo-logo"
+        source={LOGO}
+        style={styles.logo}
+        contentFit="contain"
+        accessibilityLabel="Tarvelo"
+      />
+    </View>
+  );
+}
+
+export function TarveloTitleBlock(props: { eyebrow: string; title: ReactNode; line: string }) {
+  return (
+    <View style={styles.titleBlock}>
+      <TarveloAppIcon />
+      <Text style={styles.eyebrow}>{props.eyebrow}</Text>
+      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.line}>{props.line}</Text>
+    </View>
+  );
+}
+
+interface TarveloFieldProps extends TextInputProps {
+  label: string;
+  busy?: boolean;
+}
+
+export function TarveloField({ label, busy = false, style, ...input }: TarveloFieldProps) {
+  return (
+    <View style={styles.fieldGroup}>
+      <Text style={styles.fieldLabel}>{label}</Text>
+      <TextInput
+        placeholderTextColor={TARVELO_ACCOUNT_COLORS.faint}
+        editable={!busy}
+        style={[styles.field, busy && styles.fieldBusy, style]}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export function TarveloMessage({
+  kind,
+  text,
+  testID,
+}: {
+  kind: 'error' | 'success';
+  text: string;
+  testID?: string;
+}) {
+  if (!text) return null;
+  const box: ViewStyle = kind === 'error' ? styles.errorBox : styles.successBox;
+  return (
+    <View style={[styles.messageBox, box]} accessibilityRole="alert">
+      <Text
+        testID={testID}
+        style={[styles.messageText, kind === 'error' ? styles.errorText : styles.successText]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function TarveloPrimaryButton(props: {
+  label: string;
+  trailing: ReactNode;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.primaryButton,
+        props.disabled && styles.primaryButtonBusy,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.primaryButtonText}>{props.label}</Text>
+      {typeof props.trailing === 'string' ? (
+        <Text style={styles.primaryButtonText}>{props.trailing}</Text>
+      ) : (
+        props.trailing
+      )}
+    </Pressable>
+  );
+}
+
+export const tarveloAccountStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: TARVELO_ACCOUNT_COLORS.background },
+  safeArea: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+  link: { color: TARVELO_ACCOUNT_COLORS.accent, fontSize: 14, fontWeight: '700' },
+});
+
+const styles = StyleSheet.create({
+  glowBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  glowTop: { top: -230, right: -230 },
+  glowBottom: { bottom: -250, left: -260 },
+  header: {
+    minHeight: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+  },
+  backButton: {
+    width: 42,
+    height: 42,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.12)',
+  },
+  backArrow: { color: TARVELO_ACCOUNT_COLORS.text, fontSize: 20, fontWeight: '700' },
+  logo: { width: 120, height: 31 },
+  pressed: { opacity: 0.75 },
+  iconFrame: {
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(61, 214, 158, 0.1)',
+    borderWidth: 1,
+    borderColor: TARVELO_ACCOUNT_COLORS.cardBorder,
+  },
+  titleBlock: { alignItems: 'center', paddingTop: 18, paddingBottom: 22, gap: 8 },
+  eyebrow: {
+    marginTop: 8,
+    color: TARVELO_ACCOUNT_COLORS.accent,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.6,
+  },
+  title: {
+    color: TARVELO_ACCOUNT_COLORS.text,
+    fontSize: 32,
+    lineHeight: 36,
+    fontWeight: '900',
+    textAlign: 'center',
+  },
+  line: {
+    color: TARVELO_ACCOUNT_COLORS.muted,
+    fontSize: 15,
+    lineHeight: 21,
+    textAlign: 'center',
+    maxWidth: 420,
+  },
+  fieldGroup: { marginBottom: 14, gap: 7 },
+  fieldLabel: {
+    color: 'rgba(255, 255, 255, 0.6)',
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.3,
+  },
+  field: {
+    height: 50,
+    borderRadius: 15,
+    paddingHorizontal: 15,
+    color: TARVELO_ACCOUNT_COLORS.text,
+    fontSize: 16,
+    backgroundColor: TARVELO_ACCOUNT_COLORS.field,
+    borderWidth: 1,
+    borderColor: TARVELO_ACCOUNT_COLORS.fieldBorder,
+  },
+  fieldBusy: { opacity: 0.6 },
+  messageBox: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11 },
+  errorBox: {
+    backgroundColor: TARVELO_ACCOUNT_COLORS.errorBox,
+    borderColor: TARVELO_ACCOUNT_COLORS.errorBorder,
+  },
+  successBox: {
+    backgroundColor: TARVELO_ACCOUNT_COLORS.successBox,
+    borderColor: TARVELO_ACCOUNT_COLORS.cardBorder,
+  },
+  messageText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  errorText: { color: TARVELO_ACCOUNT_COLORS.error },
+  successText: { color: TARVELO_ACCOUNT_COLORS.success },
+  primaryButton: {
+    height: 52,
+    borderRadius: 16,
+    paddingHorizontal: 18,
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: TARVELO_ACCOUNT_COLORS.button,
+  },
+  primaryButtonBusy: { opacity: 0.7 },
+  primaryButtonText: {
+    color: TARVELO_ACCOUNT_COLORS.buttonText,
+    fontSize: 16,
+    fontWeight: '800',
+  },
+});
