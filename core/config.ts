@@ -94,3 +94,10 @@ export const RADIO_METADATA_URL = setting(
   `${standIn(STAND_IN_PORTS.radio)}/metadata`,
   'https://radio.example/metadata',
 );
+
+// The site's own sign-up page: the app has no registration call, so the form leads there.
+export const TARVELO_REGISTRATION_URL = setting(
+  process.env.EXPO_PUBLIC_TARVELO_REGISTRATION_URL,
+  `${TARVELO_SITE_ORIGIN}/register.html`,
+  `${TARVELO_SITE_ORIGIN}/register.html`,
+);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TARVELO_SITE_ORIGIN } from '@/core/config';
+import { TARVELO_REGISTRATION_URL } from '@/core/config';
 import { logWarn } from '@/core/log';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 
@@ -20,7 +20,7 @@ import {
   tarveloAccountStyles,
 } from '../ui/TarveloAccountChrome';
 
-export const TARVELO_REGISTRATION_PAGE = `${TARVELO_SITE_ORIGIN}/register.html`;
+export const TARVELO_REGISTRATION_PAGE = TARVELO_REGISTRATION_URL;
 
 export const REGISTER_TEXTS = {
   siteOnly:
