@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HUB_BACKGROUND_COLOR } from '@/core/hub/HomeScreen';
+import { LumoraPresenceBridge } from '@/core/presence/LumoraPresenceBridge';
 
 const STACK_OPTIONS = {
   headerShown: false,
@@ -15,6 +16,7 @@ export function RootLayout() {
   return (
     <SafeAreaProvider style={{ backgroundColor: HUB_BACKGROUND_COLOR }}>
       <StatusBar style="light" />
+      <LumoraPresenceBridge />
       <Stack screenOptions={STACK_OPTIONS} />
     </SafeAreaProvider>
   );

@@ -1,0 +1,45 @@
+import { LUMORA_SOCKET_URL } from '@/core/config';
+import { refreshLumoraSession } from '@/core/lumora/session';
+import { getLumoraAccessToken } from '@/core/lumora/sessionStore';
+
+import { createRealtimeClient, type RealtimeAction, type RealtimeListener } from './realtimeClient';
+
+async function readLumoraAccessToken(): Promise<string | null> {
+  const stored = await getLumoraAccessToken();
+  if (stored) return stored;
+  try {
+    await refreshLumoraSession();
+  } catch {
+    return null;
+  }
+  return getLumoraAccessToken();
+}
+
+const lumoraRealtime = createRealtimeClient({
+  tag: 'LumoraRealtime',
+  socketUrl: LUMORA_SOCKET_URL,
+  readAccessToken: readLumoraAccessToken,
+  sessionChangedReason: 'Lumora session changed',
+  sessionUnavailableReason: 'Lumora session unavailable',
+  logSendFailure: true,
+});
+
+export function connectLumoraRealtime(): Promise<void> {
+  return lumoraRealtime.connect();
+}
+
+export function sendLumoraRealtime(action: RealtimeAction): boolean {
+  return lumoraRealtime.send(action);
+}
+
+export function subscribeLumoraRealtime(listener: RealtimeListener): () => void {
+  return lumoraRealtime.subscribe(listener);
+}
+
+export function disconnectLumoraRealtime(): void {
+  lumoraRealtime.disconnect();
+}
+
+export function isLumoraRealtimeConnected(): boolean {
+  return lumoraRealtime.isConnected();
+}
