@@ -1,0 +1,32 @@
+// One switch between the two platforms' APIs: the paths, bodies and answers of "/dm" are the same.
+import type { ParsedAnswer } from '@/core/http/parseResponse';
+import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
+import { lumoraRequest, type LumoraSessionTexts } from '@/core/lumora/request';
+import { apiRequest } from '@/core/tarvelo/api';
+
+import type { PlatformMode } from './types';
+
+export const LUMORA_SESSION_TEXTS: LumoraSessionTexts = {
+  missing: 'Je Lumora-sessie is niet meer actief.',
+};
+
+export interface AppDmRequestOptions {
+  method?: string;
+  body?: unknown;
+}
+
+export function request(
+  mode: PlatformMode,
+  path: string,
+  { method = 'GET', body }: AppDmRequestOptions = {},
+): Promise<ParsedAnswer> {
+  if (mode === 'tl') return apiRequest(path, { method, body });
+  return lumoraRequest(path, {
+    auth: { session: LUMORA_SESSION_TEXTS },
+    method,
+    body,
+    timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,
+    parsing: 'json',
+    failureText: (status) => `DAZI fout ${status}`,
+  });
+}

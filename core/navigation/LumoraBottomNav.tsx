@@ -1,0 +1,211 @@
+// The Lumora bottom bar. A member who came in with a Tarvelo account gets the Tarvelo bar in its
+// place (no item active), so its items lead back to the Tarvelo screens; only a guest sees this one.
+import { useLocalSearchParams, usePathname, useRouter, type Href } from 'expo-router';
+import { useEffect, useState } from 'react';
+
+import { AppDmUnreadBadge } from '@/core/dm/AppDmUnreadBadge';
+import { useLumoraLanguage } from '@/core/language/language';
+import { getLumoraIdentity, getLumoraProfile } from '@/core/lumora/sessionStore';
+import { ensureRegisteredSession } from '@/core/tarvelo/api';
+import { getStoredProfile } from '@/core/tarvelo/sessionStore';
+
+import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
+import { TarveloBottomNav } from './TarveloBottomNav';
+
+export type LumoraNavKey = 'home' | 'chat' | 'members' | 'messages' | 'more';
+
+export const LUMORA_NAV_ITEMS: readonly { key: LumoraNavKey; icon: string; route: string }[] = [
+  { key: 'home', icon: '⌂', route: '/lumora-home' },
+  { key: 'chat', icon: '●', route: '/lumora-chat' },
+  { key: 'members', icon: '◎', route: '/lumora-members' },
+  { key: 'messages', icon: '✉', route: '/lumora-messages' },
+  { key: 'more', icon: '•••', route: '/lumora-more' },
+];
+
+// On these two routes `nickname` names the conversation partner, not the user.
+const MESSAGE_ROUTES: readonly string[] = ['/lumora-messages', '/tarvelo-messages'];
+
+const LUMORA_ACCENT: BottomNavAccent = { color: '#B48CFF', soft: 'rgba(139, 92, 246, 0.22)' };
+
+export const LUMORA_NAV_MIN_HEIGHT = 68;
+
+const FALLBACK_MEMBER_NAME = 'Lid';
+
+/** A profile record that stands for the user's Tarvelo account. */
+export interface LumoraBarOwner {
+  nickname?: unknown;
+  name?: unknown;
+  [field: string]: unknown;
+}
+
+export interface LumoraBarOwnerInputs {
+  identity: unknown;
+  lumoraProfile: LumoraBarOwner | null;
+  tarveloProfile: LumoraBarOwner | null;
+  /** The user's own nickname as the bar knows it, trimmed. */
+  ownNickname: string;
+}
+
+export type LumoraBarOwnerDecision =
+  /** The Lumora bar. */
+  | { kind: 'none' }
+  /** The Tarvelo bar at once, with a fresher profile from the session check when it answers. */
+  | { kind: 'owner'; owner: LumoraBarOwner }
+  /** Nothing stored says which: the Tarvelo session check decides. */
+  | { kind: 'ask-tarvelo' };
+
+function trimmedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+/** `identity_type`, else `identityType`, else `type`, in lower case; "" without one. */
+export function lumoraBarIdentityType(identity: unknown): string {
+  if (!identity || typeof identity !== 'object') return '';
+  const { identity_type, identityType, type } = identity as Record<string, unknown>;
+  for (const value of [identity_type, identityType, type]) {
+    const text = trimmedText(value).toLowerCase();
+    if (text) return text;
+  }
+  return '';
+}
+
+export function decideLumoraBarOwner({
+  identity,
+  lumoraProfile,
+  tarveloProfile,
+  ownNickname,
+}: LumoraBarOwnerInputs): LumoraBarOwnerDecision {
+  const type = lumoraBarIdentityType(identity);
+  if (type === 'guest') return { kind: 'none' };
+  if (type === 'registered' || tarveloProfile) {
+    return {
+      kind: 'owner',
+      owner: tarveloProfile ?? lumoraProfile ?? { nickname: ownNickname || FALLBACK_MEMBER_NAME },
+    };
+  }
+  if (type) return { kind: 'none' };
+  return { kind: 'ask-tarvelo' };
+}
+
+export function lumoraBarOwnerName(owner: LumoraBarOwner, ownNickname: string): string {
+  const name =
+    trimmedText(owner.nickname) || trimmedText(owner.name) || ownNickname || FALLBACK_MEMBER_NAME;
+  return name.trim() || FALLBACK_MEMBER_NAME;
+}
+
+interface OwnerCheck {
+  settled: boolean;
+  owner: LumoraBarOwner | null;
+  /** The own nickname read from the stored profile, for the message routes. */
+  storedNickname: string;
+}
+
+const UNSETTLED: OwnerCheck = { settled: false, owner: null, storedNickname: '' };
+
+function useLumoraBarOwner(routeNickname: string, onMessageRoute: boolean): OwnerCheck {
+  const [check, setCheck] = useState<OwnerCheck>(UNSETTLED);
+
+  useEffect(() => {
+    let current = true;
+    const settle = (owner: LumoraBarOwner | null, storedNickname: string) => {
+      if (current) setCheck({ settled: true, owner, storedNickname });
+    };
+
+    void (async () => {
+      let stored: [unknown, LumoraBarOwner | null, LumoraBarOwner | null];
+      try {
+        stored = await Promise.all([getLumoraIdentity(), getLumoraProfile(), getStoredProfile()]);
+      } catch {
+        settle(null, '');
+        return;
+      }
+      const [identity, lumoraProfile, tarveloProfile] = stored;
+      const storedNickname = trimmedText(lumoraProfile?.nickname);
+      const decision = decideLumoraBarOwner({
+        identity,
+        lumoraProfile,
+        tarveloProfile,
+        ownNickname: onMessageRoute ? storedNickname : routeNickname,
+      });
+
+      if (decision.kind === 'none') {
+        settle(null, storedNickname);
+        return;
+      }
+      if (decision.kind === 'owner') {
+        settle(decision.owner, storedNickname);
+        ensureRegisteredSession().then(
+          (fresher) => {
+            if (fresher && current) {
+              setCheck((previous) => ({ ...previous, owner: fresher }));
+            }
+          },
+          () => undefined,
+        );
+        return;
+      }
+      let owner: LumoraBarOwner | null = null;
+      try {
+        owner = await ensureRegisteredSession();
+      } catch {
+        owner = null;
+      }
+      settle(owner, storedNickname);
+    })();
+
+    return () => {
+      current = false;
+    };
+  }, [routeNickname, onMessageRoute]);
+
+  return check;
+}
+
+export interface LumoraBottomNavProps {
+  active?: LumoraNavKey | null;
+}
+
+export function LumoraBottomNav({ active = null }: LumoraBottomNavProps) {
+  const router = useRouter();
+  const pathname = usePathname();
+  const { t } = useLumoraLanguage();
+  const params = useLocalSearchParams<{ nickname?: string | string[] }>();
+  const onMessageRoute = MESSAGE_ROUTES.includes(pathname);
+  const routeNickname =
+    !onMessageRoute && typeof params.nickname === 'string' ? params.nickname.trim() : '';
+  const { settled, owner, storedNickname } = useLumoraBarOwner(routeNickname, onMessageRoute);
+  const ownNickname = onMessageRoute ? storedNickname : routeNickname;
+
+  if (!settled) {
+    return <BottomNavFrame minHeight={LUMORA_NAV_MIN_HEIGHT} testID="lumora-bottom-nav-empty" />;
+  }
+  if (owner) {
+    return <TarveloBottomNav active={null} name={lumoraBarOwnerName(owner, ownNickname)} />;
+  }
+
+  const open = (key: LumoraNavKey, route: string) => {
+    if (key === active && pathname === route) return;
+    // Routes whose screens are still to come are not in the typed route table yet.
+    router.replace(
+      (ownNickname ? { pathname: route, params: { nickname: ownNickname } } : route) as Href,
+    );
+  };
+
+  return (
+    <BottomNavFrame minHeight={LUMORA_NAV_MIN_HEIGHT} testID="lumora-bottom-nav">
+      {LUMORA_NAV_ITEMS.map((item) => (
+        <BottomNavItem
+          key={item.key}
+          icon={item.icon}
+          label={t(item.key)}
+          active={item.key === active}
+          accent={LUMORA_ACCENT}
+          singleLineLabel
+          onPress={() => open(item.key, item.route)}
+          badge={item.key === 'messages' ? <AppDmUnreadBadge mode="lm" compact /> : undefined}
+          testID={`lumora-nav-${item.key}`}
+        />
+      ))}
+    </BottomNavFrame>
+  );
+}
