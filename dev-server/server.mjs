@@ -76,6 +76,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
           text,
           contentType,
           accessToken,
+          identityId,
         } = request.body ?? {};
         if (!rulePath || !status) throw new HttpError(400, { error: 'path en status zijn nodig.' });
         state.injected.push({
@@ -88,6 +89,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
           text,
           contentType,
           accessToken,
+          identityId,
         });
         return json(200, { ok: true });
       });

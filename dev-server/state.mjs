@@ -137,15 +137,31 @@ export function createState() {
     return count;
   };
 
+  /** Whose request this is: by its bearer token, else the e-mail or refresh token it sends. */
+  const requesterOf = (request) => {
+    const header = String(request.headers.authorization ?? '');
+    const bearer = header.toLowerCase().startsWith('bearer ') ? header.slice(7).trim() : '';
+    if (bearer) return state.accessTokens.get(bearer)?.identityId ?? null;
+    const body = request.body && typeof request.body === 'object' ? request.body : {};
+    if (typeof body.email === 'string')
+      return state.findMemberByEmail(body.email)?.identityId ?? null;
+    if (typeof body.refreshToken === 'string') {
+      return state.refreshTokens.get(body.refreshToken)?.identityId ?? null;
+    }
+    return null;
+  };
+
   state.takeInjectedAnswer = (request) => {
+    // A rule can name the access token or the identity it is for, so that test files running
+    // side by side on one stand-in never take each other's answers.
     const index = state.injected.findIndex(
       (rule) =>
         (!rule.site || rule.site === request.site) &&
         (!rule.method || rule.method === request.method) &&
         rule.path === request.path.replace(/^\/api\/v1/, '') &&
-        // A rule can name the access token it is for, so parallel tests don't take each other's.
         (!rule.accessToken ||
-          String(request.headers.authorization ?? '') === `Bearer ${rule.accessToken}`),
+          String(request.headers.authorization ?? '') === `Bearer ${rule.accessToken}`) &&
+        (!rule.identityId || requesterOf(request) === rule.identityId),
     );
     if (index === -1) return null;
     const rule = state.injected[index];

@@ -14,8 +14,8 @@ export function standInOrigins(): StandInOrigins {
 
 /**
  * Calls one of the stand-in's test controls: 'reset'; 'respond' {site, method, path, status,
- * body, times, accessToken?} (the next matching requests get that answer; with `accessToken` only
- * requests that carry it, so parallel test files keep their own); 'expire-access-token'
+ * body, times, accessToken?, identityId?} (the next matching requests get that answer; with
+ * `accessToken` or `identityId` only that requester's, so parallel test files keep their own); 'expire-access-token'
  * {accessToken} or {all: true}; 'members' {fields} adds a Tarvelo member.
  */
 export async function standInControl<T = unknown>(name: string, body: unknown = {}): Promise<T> {

@@ -14,10 +14,27 @@ import { signInTarveloMember, tarveloLoginErrorText } from './signIn';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
 useRealNetwork();
 
-const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
+// A member of this file's own, so that its injected answers reach only its own requests.
+const MEMBER = { email: `login-${Date.now()}@tarvelo.test`, password: 'demo-wachtwoord' };
+let memberIdentityId = '';
+
+beforeAll(async () => {
+  const { member } = await standInControl<{ member: { identityId: string } }>('members', {
+    ...MEMBER,
+    nickname: 'Demo',
+  });
+  memberIdentityId = member.identityId;
+});
 
 function respondOnce(path: string, status: number, body?: unknown, extra: object = {}) {
-  return standInControl('respond', { site: 'tarvelo', path, status, body, ...extra });
+  return standInControl('respond', {
+    site: 'tarvelo',
+    path,
+    status,
+    body,
+    identityId: memberIdentityId,
+    ...extra,
+  });
 }
 
 function storedSession() {
@@ -50,7 +67,6 @@ async function attempt(request: Partial<Parameters<typeof signInTarveloMember>[0
 }
 
 beforeEach(async () => {
-  await standInControl('reset');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -158,7 +174,7 @@ describe('remembered login after a sign-in', () => {
   });
 
   it('is deleted by a sign-in with the box unticked', async () => {
-    secureStoreFake.set(REMEMBERED_KEY, '{"email":"demo@tarvelo.test","password":"x"}');
+    secureStoreFake.set(REMEMBERED_KEY, JSON.stringify({ email: MEMBER.email, password: 'x' }));
     await attempt({ remember: false });
     expect(secureStoreFake.get(REMEMBERED_KEY)).toBeNull();
   });
