@@ -2,7 +2,7 @@
 // create the guest session and send its photos.
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -70,8 +70,6 @@ import {
   LUMORA_RULES_PATH,
 } from './texts';
 
-// Typed as a route once routes/lumora-home.tsx exists.
-const LUMORA_HOME = '/lumora-home' as Href;
 const LOG_TAG = 'LumoraEntry';
 
 type PickedImage = ImagePicker.ImagePickerAsset & PickedPhoto;
@@ -149,7 +147,7 @@ export function LumoraEntryScreen() {
   };
 
   const goHome = (name: string) => {
-    router.replace({ pathname: LUMORA_HOME, params: { nickname: name } } as Href);
+    router.replace({ pathname: '/lumora-home', params: { nickname: name } });
   };
 
   useEffect(() => {

@@ -1,0 +1,53 @@
+import { LUMORA_SITE_ORIGIN } from '@/core/config';
+
+import { absoluteTarveloMediaUrl, chatMediaUrl, prepareTarveloAvatar } from './mediaAddress';
+
+const ORIGIN = LUMORA_SITE_ORIGIN;
+
+describe('media addresses on the Lumora site origin', () => {
+  it.each([
+    [
+      'a path without a leading slash',
+      'media/a.jpg',
+      `${ORIGIN}/media/a.jpg`,
+      `${ORIGIN}/media/a.jpg`,
+    ],
+    [
+      'a path with a leading slash',
+      '/media/a.jpg',
+      `${ORIGIN}/media/a.jpg`,
+      `${ORIGIN}/media/a.jpg`,
+    ],
+    ['blanks around a path', '  /m.jpg  ', `${ORIGIN}/m.jpg`, `${ORIGIN}/m.jpg`],
+    [
+      'a web address in capitals',
+      'HTTPS://cdn.test/a.jpg',
+      'HTTPS://cdn.test/a.jpg',
+      'HTTPS://cdn.test/a.jpg',
+    ],
+    [
+      'a plain web address',
+      'http://cdn.test/a.jpg',
+      'http://cdn.test/a.jpg',
+      'http://cdn.test/a.jpg',
+    ],
+    [
+      'an inline data address',
+      'data:image/png;base64,AA',
+      `${ORIGIN}/data:image/png;base64,AA`,
+      'data:image/png;base64,AA',
+    ],
+    ['a blob address', 'blob:abc', `${ORIGIN}/blob:abc`, 'blob:abc'],
+    ['blanks only', '   ', null, null],
+    ['nothing', null, null, null],
+  ])('%s', (_case, value, inChat, asAvatar) => {
+    expect(chatMediaUrl(value)).toBe(inChat);
+    expect(absoluteTarveloMediaUrl(value)).toBe(asAvatar);
+  });
+
+  it('prepares an avatar with the avatar rule, and a blank one as null', async () => {
+    await expect(prepareTarveloAvatar(' data:x ')).resolves.toBe('data:x');
+    await expect(prepareTarveloAvatar('  ')).resolves.toBeNull();
+    await expect(prepareTarveloAvatar(undefined)).resolves.toBeNull();
+  });
+});

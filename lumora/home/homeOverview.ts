@@ -1,0 +1,108 @@
+// The Lumora home's figures: the platform statistics and the moderator on duty, fetched side by
+// side. The moderator is a nice-to-have: only the statistics can fail the home.
+import { absoluteLumoraMediaUrl } from '@/chat/avatars/mediaAddress';
+import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
+import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
+
+export interface LumoraHomeStatistics {
+  total: number;
+  online: number;
+  newMembers: number;
+  liveCams: number;
+}
+
+export interface LumoraActiveModerator {
+  identityId: string;
+  nickname: string;
+  avatarUrl: string | null;
+  status: string;
+  lastSeenAt: string | null;
+}
+
+export interface LumoraHomeOverview {
+  statistics: LumoraHomeStatistics;
+  moderator: LumoraActiveModerator | null;
+}
+
+export const EMPTY_LUMORA_HOME_STATISTICS: LumoraHomeStatistics = {
+  total: 0,
+  online: 0,
+  newMembers: 0,
+  liveCams: 0,
+};
+
+const DECIMAL_NUMBER = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
+
+function getFromLumora(path: string): Promise<LumoraAnswer> {
+  return lumoraRequest(path, {
+    auth: { session: { missing: 'Geen actieve Lumora-sessie.' } },
+    timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,
+    parsing: 'json',
+    failureText: (status) => `DAZI antwoordde met ${status}.`,
+  });
+}
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+/** A count as the API may send it: a number, a numeric text, a boolean or null; else 0. */
+export function statisticNumber(value: unknown): number {
+  let number = 0;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'boolean') number = value ? 1 : 0;
+  else if (typeof value === 'string') {
+    const trimmed = value.trim();
+    number = trimmed === '' ? 0 : DECIMAL_NUMBER.test(trimmed) ? Number(trimmed) : 0;
+  }
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** The first field that is present and not null, even when it then counts 0. */
+function firstPresent(record: Record<string, unknown>, names: string[]): unknown {
+  for (const name of names) {
+    if (record[name] !== undefined && record[name] !== null) return record[name];
+  }
+  return undefined;
+}
+
+export async function loadLumoraHomeStatistics(): Promise<LumoraHomeStatistics> {
+  const answer = await getFromLumora('/members?sort=distance&page=1&limit=1');
+  const statistics = asRecord(answer.statistics);
+  if (!statistics) return { ...EMPTY_LUMORA_HOME_STATISTICS };
+  return {
+    total: statisticNumber(statistics.total),
+    online: statisticNumber(statistics.online),
+    newMembers: statisticNumber(firstPresent(statistics, ['new', 'new_members', 'newMembers'])),
+    liveCams: statisticNumber(firstPresent(statistics, ['live_cams', 'liveCams'])),
+  };
+}
+
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+export async function loadLumoraActiveModerator(): Promise<LumoraActiveModerator | null> {
+  const answer = await getFromLumora('/moderator/soc/active');
+  const moderator = asRecord(answer.moderator);
+  if (!moderator || !isSet(moderator.identity_id) || moderator.visible === false) return null;
+  const nickname = isSet(moderator.nickname) ? String(moderator.nickname).trim() : '';
+  const status = isSet(moderator.status) ? String(moderator.status).trim().toLowerCase() : '';
+  return {
+    identityId: String(moderator.identity_id),
+    nickname: nickname || 'Moderator',
+    avatarUrl: absoluteLumoraMediaUrl(moderator.avatar_url, 'web'),
+    status: status || 'available',
+    lastSeenAt: isSet(moderator.last_seen_at) ? String(moderator.last_seen_at) : null,
+  };
+}
+
+export async function loadLumoraHomeOverview(): Promise<LumoraHomeOverview> {
+  const [statistics, moderator] = await Promise.all([
+    loadLumoraHomeStatistics(),
+    loadLumoraActiveModerator().catch(() => null),
+  ]);
+  return { statistics, moderator };
+}

@@ -1,0 +1,3 @@
+import { LumoraHomeScreen } from '@/lumora/home/LumoraHomeScreen';
+
+export default LumoraHomeScreen;

@@ -1,0 +1,3 @@
+import { TarveloHomeScreen } from '@/tarvelo/social/home/TarveloHomeScreen';
+
+export default TarveloHomeScreen;

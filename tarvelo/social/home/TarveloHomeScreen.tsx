@@ -1,0 +1,646 @@
+// The signed-in Tarvelo member's start page: greeting, four counters, two member rows and the
+// ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
+import { Image } from 'expo-image';
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLumoraLanguage } from '@/core/language/language';
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+
+import {
+  loadTarveloHomeOverview,
+  type TarveloHomeMember,
+  type TarveloHomeOverview,
+} from './homeOverview';
+import { ReliableAvatar } from './ReliableAvatar';
+import { TARVELO_HOME_TEXTS, type TarveloHomeTexts } from './texts';
+
+const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
+const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
+
+const COLORS = {
+  background: '#09070E',
+  accent: '#3DD69E',
+  button: '#2BB985',
+  buttonText: '#04150F',
+  text: '#FFFFFF',
+  muted: 'rgba(255, 255, 255, 0.68)',
+  faint: 'rgba(255, 255, 255, 0.45)',
+  card: 'rgba(10, 46, 36, 0.72)',
+  cardBorder: 'rgba(61, 214, 158, 0.3)',
+  tile: 'rgba(255, 255, 255, 0.05)',
+  tileBorder: 'rgba(255, 255, 255, 0.1)',
+  badge: '#FF5A6E',
+  error: '#FF8A80',
+} as const;
+
+const FALLBACK_NAME = 'Lid';
+
+// Routes whose screens are still to come are not in the typed route table yet, hence the casts.
+const ROUTES = {
+  hub: '/',
+  profile: '/tarvelo-profile',
+  messages: '/tarvelo-messages',
+  friends: '/tarvelo-friends',
+  notifications: '/tarvelo-notifications',
+  visitors: '/tarvelo-visitors',
+  members: '/tarvelo-members',
+  chat: '/tarvelo-chat',
+} as const;
+
+type CounterKey = 'messages' | 'requests' | 'notifications' | 'visits';
+
+const COUNTERS: {
+  key: CounterKey;
+  icon: string;
+  value: (overview: TarveloHomeOverview) => number;
+  route: string;
+  params?: Record<string, string>;
+}[] = [
+  { key: 'messages', icon: '✉', value: (o) => o.unreadMessages, route: ROUTES.messages },
+  {
+    key: 'requests',
+    icon: '＋',
+    value: (o) => o.friendRequests,
+    route: ROUTES.friends,
+    params: { tab: 'requests' },
+  },
+  {
+    key: 'notifications',
+    icon: '●',
+    value: (o) => o.unreadNotifications,
+    route: ROUTES.notifications,
+    params: { filter: 'unread' },
+  },
+  { key: 'visits', icon: '◉', value: (o) => o.recentVisits, route: ROUTES.visitors },
+];
+
+export function tarveloHomeDisplayName(overview: TarveloHomeOverview | null): string {
+  const nickname = overview?.profile.nickname;
+  const given = nickname !== undefined && nickname !== null && nickname !== '';
+  return String(given ? nickname : FALLBACK_NAME).trim();
+}
+
+export function counterBadge(value: number): string | null {
+  if (!(value > 0)) return null;
+  return value > 99 ? '99+' : String(value);
+}
+
+/** Age, city and distance joined by " · "; the country code alone when none applies. */
+export function memberMetaLine(member: TarveloHomeMember, texts: TarveloHomeTexts): string {
+  const parts: string[] = [];
+  if (member.age !== null && member.age !== 0) parts.push(`${member.age} ${texts.years}`);
+  if (member.city) parts.push(member.city);
+  if (member.distanceKm !== null) parts.push(`${Math.round(member.distanceKm)} ${texts.km}`);
+  return parts.length ? parts.join(' · ') : member.country;
+}
+
+export function TarveloHomeScreen() {
+  const router = useRouter();
+  const { language } = useLumoraLanguage();
+  const texts = TARVELO_HOME_TEXTS[language] ?? TARVELO_HOME_TEXTS.nl;
+
+  const [overview, setOverview] = useState<TarveloHomeOverview | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // The message of the last failed load ("" when it had none); null while there is no failure.
+  const [failure, setFailure] = useState<string | null>(null);
+  const [languageLoaded, setLanguageLoaded] = useState(language);
+  const mounted = useRef(true);
+
+  if (languageLoaded !== language) {
+    // The effect below loads again for the new language; it counts as loading from now on.
+    setLanguageLoaded(language);
+    setLoading(true);
+    setFailure(null);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every start of a load, other than on opening and on a language change, counts one up.
+  const [loadRequest, setLoadRequest] = useState(0);
+
+  useEffect(() => {
+    // Loads are not serialised: each one stores its result when it arrives.
+    const fetchOverview = async () => {
+      try {
+        const loaded = await loadTarveloHomeOverview();
+        if (mounted.current) setOverview(loaded);
+      } catch (error) {
+        if (mounted.current) setFailure(error instanceof Error ? error.message : '');
+      } finally {
+        if (mounted.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    };
+    void fetchOverview();
+  }, [language, loadRequest]);
+
+  const load = (pullToRefresh: boolean) => {
+    if (pullToRefresh) setRefreshing(true);
+    else setLoading(true);
+    setFailure(null);
+    setLoadRequest((count) => count + 1);
+  };
+
+  const error = failure === null ? '' : failure || texts.loadError;
+  const name = tarveloHomeDisplayName(overview);
+  const open = (route: string, params: Record<string, string> = {}) =>
+    router.push({ pathname: route, params: { name, ...params } } as Href);
+
+  let body;
+  if (overview) {
+    body = (
+      <HomeContent
+        overview={overview}
+        texts={texts}
+        name={name}
+        error={error}
+        refreshing={refreshing}
+        onRefresh={() => load(true)}
+        open={open}
+      />
+    );
+  } else if (!loading && error) {
+    body = (
+      <View style={styles.centred} testID="tarvelo-home-error">
+        <Text style={styles.errorTitle}>{texts.loadError}</Text>
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="tarvelo-home-retry"
+          onPress={() => load(false)}
+          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{texts.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centred} testID="tarvelo-home-loading">
+        <Image source={APP_ICON} style={styles.loadingIcon} contentFit="contain" />
+        <ActivityIndicator color={COLORS.accent} />
+        <Text style={styles.loadingText}>{texts.loading}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="tarvelo-home">
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <View style={[styles.glow, styles.glowTop]} />
+        <View style={[styles.glow, styles.glowBottom]} />
+      </View>
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Tarvelo"
+          />
+          <Pressable
+            accessibilityRole="button"
+            testID="tarvelo-home-switch"
+            onPress={() => router.replace(ROUTES.hub)}
+            style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
+          >
+            <Text style={styles.switchText}>{texts.switch}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>{body}</View>
+        <TarveloBottomNav active="home" name={name} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+interface HomeContentProps {
+  overview: TarveloHomeOverview;
+  texts: TarveloHomeTexts;
+  name: string;
+  error: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+  open: (route: string, params?: Record<string, string>) => void;
+}
+
+function HomeContent({
+  overview,
+  texts,
+  name,
+  error,
+  refreshing,
+  onRefresh,
+  open,
+}: HomeContentProps) {
+  const openMembers = () => open(ROUTES.members);
+  return (
+    <ScrollView
+      testID="tarvelo-home-content"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.column}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={COLORS.accent} />
+      }
+    >
+      <View style={styles.profileRow}>
+        <Pressable
+          accessibilityRole="button"
+          testID="tarvelo-home-avatar"
+          onPress={() => open(ROUTES.profile)}
+        >
+          <ReliableAvatar uri={overview.avatarUrl} label={name} look="profile" />
+          <View style={[styles.onlineDot, styles.profileDot]} />
+        </Pressable>
+        <View style={styles.greetingBlock}>
+          <Text style={styles.eyebrow}>{texts.community}</Text>
+          <Text style={styles.greeting} numberOfLines={1} testID="tarvelo-home-greeting">
+            {`${texts.greeting}, ${name}`}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.welcomeCard}>
+        <Text style={styles.eyebrow}>{texts.overview}</Text>
+        <Text style={styles.welcomeTitle}>{texts.welcome}</Text>
+        <Text style={styles.cardText}>{texts.welcomeText}</Text>
+      </View>
+
+      <View style={styles.counterRow}>
+        {COUNTERS.map((counter) => {
+          const value = counter.value(overview) ?? 0;
+          const badge = counterBadge(value);
+          return (
+            <Pressable
+              key={counter.key}
+              accessibilityRole="button"
+              testID={`tarvelo-home-counter-${counter.key}`}
+              onPress={() => open(counter.route, counter.params)}
+              style={({ pressed }) => [styles.counterTile, pressed && styles.pressed]}
+            >
+              <Text style={styles.counterIcon}>{counter.icon}</Text>
+              {badge ? (
+                <View style={styles.counterBadge}>
+                  <Text style={styles.counterBadgeText}>{badge}</Text>
+                </View>
+              ) : null}
+              <Text
+                style={styles.counterValue}
+                numberOfLines={1}
+                testID={`tarvelo-home-counter-${counter.key}-value`}
+              >
+                {String(value)}
+              </Text>
+              <Text style={styles.counterLabel} numberOfLines={1}>
+                {texts[counter.key]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <SectionHeader title={texts.online} link={`${texts.viewAll} →`} onLink={openMembers} />
+      <MemberRow
+        members={overview.onlineMembers}
+        empty={texts.noOnline}
+        texts={texts}
+        showOnline
+        onOpen={openMembers}
+        testID="tarvelo-home-online"
+      />
+
+      <View style={styles.quickRow}>
+        <QuickCard
+          icon="●"
+          title={texts.chat}
+          text={texts.chatText}
+          onPress={() => open(ROUTES.chat)}
+          testID="tarvelo-home-chat"
+        />
+        <QuickCard
+          icon="◎"
+          title={texts.members}
+          text={texts.membersText}
+          onPress={openMembers}
+          testID="tarvelo-home-members"
+        />
+      </View>
+
+      <SectionHeader title={texts.newMembers} link={`${texts.viewAll} →`} onLink={openMembers} />
+      <MemberRow
+        members={overview.newMembers}
+        empty={texts.noNew}
+        texts={texts}
+        showOnline={false}
+        onOpen={openMembers}
+        testID="tarvelo-home-new"
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        testID="tarvelo-home-profile-card"
+        onPress={() => open(ROUTES.profile)}
+        style={({ pressed }) => [styles.profileCard, pressed && styles.pressed]}
+      >
+        <View style={styles.flexText}>
+          <Text style={styles.cardTitle}>{texts.profile}</Text>
+          <Text style={styles.cardText}>{texts.profileText}</Text>
+        </View>
+        <Text style={styles.arrow}>→</Text>
+      </Pressable>
+
+      {error ? (
+        <Text style={styles.reloadError} testID="tarvelo-home-reload-error">
+          {error}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+function SectionHeader({
+  title,
+  link,
+  onLink,
+}: {
+  title: string;
+  link: string;
+  onLink: () => void;
+}) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.sectionTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="link" onPress={onLink} hitSlop={8}>
+        <Text style={styles.sectionLink}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface MemberRowProps {
+  members: TarveloHomeMember[];
+  empty: string;
+  texts: TarveloHomeTexts;
+  showOnline: boolean;
+  onOpen: () => void;
+  testID: string;
+}
+
+function MemberRow({ members, empty, texts, showOnline, onOpen, testID }: MemberRowProps) {
+  if (!members.length) {
+    return (
+      <View style={styles.emptyCard} testID={`${testID}-empty`}>
+        <Text style={styles.cardText}>{empty}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.memberRow}
+      testID={testID}
+    >
+      {members.map((member, index) => (
+        <Pressable
+          key={`${member.profileId}-${index}`}
+          accessibilityRole="button"
+          testID={`${testID}-member`}
+          onPress={onOpen}
+          style={({ pressed }) => [styles.memberCard, pressed && styles.pressed]}
+        >
+          <View>
+            <ReliableAvatar uri={member.avatarUrl} label={member.nickname} look="member" />
+            {showOnline && member.online ? (
+              <View style={[styles.onlineDot, styles.memberDot]} testID="member-online-dot" />
+            ) : null}
+          </View>
+          <Text style={styles.memberName} numberOfLines={1}>
+            {member.nickname}
+          </Text>
+          <Text style={styles.memberMeta} numberOfLines={1}>
+            {memberMetaLine(member, texts)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+interface QuickCardProps {
+  icon: string;
+  title: string;
+  text: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function QuickCard({ icon, title, text, onPress, testID }: QuickCardProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.quickCard, pressed && styles.pressed]}
+    >
+      <View style={styles.quickTop}>
+        <Text style={styles.quickIcon}>{icon}</Text>
+        <Text style={styles.arrow}>→</Text>
+      </View>
+      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={styles.cardText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  glow: { position: 'absolute', width: 380, height: 380, borderRadius: 190, opacity: 0.14 },
+  glowTop: { top: -170, right: -150, backgroundColor: '#2BB985' },
+  glowBottom: { bottom: -120, left: -170, backgroundColor: '#1E7A5C' },
+  safeArea: { flex: 1 },
+  header: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    minHeight: 58,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: { width: 124, height: 32 },
+  switchPill: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  switchText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
+  pressed: { opacity: 0.75 },
+  body: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  loadingIcon: { width: 64, height: 64, marginBottom: 4 },
+  loadingText: { color: COLORS.muted, fontSize: 14, fontWeight: '600' },
+  errorTitle: { color: COLORS.text, fontSize: 19, fontWeight: '800', textAlign: 'center' },
+  errorText: { color: COLORS.error, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  retryButton: {
+    marginTop: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 11,
+    borderRadius: 14,
+    backgroundColor: COLORS.button,
+  },
+  retryText: { color: COLORS.buttonText, fontSize: 15, fontWeight: '800' },
+  column: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 24,
+    gap: 14,
+  },
+  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  onlineDot: {
+    position: 'absolute',
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: COLORS.accent,
+    borderWidth: 2,
+    borderColor: COLORS.background,
+  },
+  profileDot: { right: -2, bottom: -2 },
+  memberDot: { right: 6, bottom: 6 },
+  greetingBlock: { flex: 1 },
+  eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  greeting: { color: COLORS.text, fontSize: 24, fontWeight: '900', marginTop: 2 },
+  welcomeCard: {
+    borderRadius: 22,
+    padding: 16,
+    gap: 6,
+    backgroundColor: COLORS.card,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+  },
+  welcomeTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },
+  cardTitle: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
+  cardText: { color: COLORS.muted, fontSize: 13, lineHeight: 18 },
+  counterRow: { flexDirection: 'row', gap: 6 },
+  counterTile: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 18,
+    paddingVertical: 12,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    backgroundColor: COLORS.tile,
+    borderWidth: 1,
+    borderColor: COLORS.tileBorder,
+  },
+  counterIcon: { color: COLORS.accent, fontSize: 18, height: 24 },
+  counterBadge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    minWidth: 20,
+    height: 20,
+    paddingHorizontal: 5,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.badge,
+  },
+  counterBadgeText: { color: COLORS.text, fontSize: 10.5, fontWeight: '900' },
+  counterValue: { color: COLORS.text, fontSize: 21, fontWeight: '900', marginTop: 4 },
+  counterLabel: {
+    color: COLORS.muted,
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: -0.2,
+    marginTop: 2,
+  },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 10,
+    marginTop: 4,
+  },
+  sectionTitle: {
+    flex: 1,
+    color: COLORS.faint,
+    fontSize: 11.5,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+  },
+  sectionLink: { color: COLORS.accent, fontSize: 13, fontWeight: '800' },
+  memberRow: { gap: 10, paddingRight: 4 },
+  memberCard: {
+    width: 158,
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: COLORS.tile,
+    borderWidth: 1,
+    borderColor: COLORS.tileBorder,
+  },
+  memberName: { color: COLORS.text, fontSize: 14, fontWeight: '800', marginTop: 8 },
+  memberMeta: { color: COLORS.muted, fontSize: 10.5, marginTop: 2 },
+  emptyCard: {
+    borderRadius: 18,
+    padding: 16,
+    backgroundColor: COLORS.tile,
+    borderWidth: 1,
+    borderColor: COLORS.tileBorder,
+  },
+  quickRow: { flexDirection: 'row', gap: 10 },
+  quickCard: {
+    flex: 1,
+    minWidth: 0,
+    borderRadius: 20,
+    padding: 14,
+    gap: 6,
+    backgroundColor: COLORS.card,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+  },
+  quickTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  quickIcon: { color: COLORS.accent, fontSize: 20 },
+  arrow: { color: COLORS.accent, fontSize: 18, fontWeight: '800' },
+  profileCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 20,
+    padding: 16,
+    backgroundColor: COLORS.tile,
+    borderWidth: 1,
+    borderColor: COLORS.tileBorder,
+  },
+  flexText: { flex: 1, gap: 4 },
+  reloadError: { color: COLORS.error, fontSize: 12.5, textAlign: 'center' },
+});
