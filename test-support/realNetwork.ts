@@ -23,7 +23,7 @@ const NAMES = [
   'WebSocket',
 ] as const;
 
-export function useRealNetwork(): void {
+export function setUpRealNetwork(): void {
   const saved: Record<string, unknown> = {};
   const globals = globalThis as unknown as Record<string, unknown>;
   beforeAll(() => {

@@ -9,7 +9,7 @@ import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
 import { disconnectTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 import { API_BASE_URL } from '@/core/tarvelo/api';
 import { saveSession } from '@/core/tarvelo/sessionStore';
-import { useRealNetwork } from '@/test-support/realNetwork';
+import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { standInControl } from '@/test-support/standIn';
 
 import { AppDmUnreadBadge } from './AppDmUnreadBadge';
@@ -30,8 +30,7 @@ import {
   uploadAppDmImage,
 } from './service';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useRealNetwork();
+setUpRealNetwork();
 
 let count = 0;
 

@@ -2,7 +2,7 @@
 import { LUMORA_API_BASE } from '@/core/config';
 import { loginRegistered } from '@/core/tarvelo/api';
 import { clearSession, getAccessToken } from '@/core/tarvelo/sessionStore';
-import { useRealNetwork } from '@/test-support/realNetwork';
+import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 import { standInControl } from '@/test-support/standIn';
 
@@ -14,8 +14,7 @@ import {
   uploadLumoraPhotos,
 } from './session';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useRealNetwork();
+setUpRealNetwork();
 
 // A 1×1 PNG.
 const PNG_BASE64 =

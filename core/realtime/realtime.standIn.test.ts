@@ -2,7 +2,7 @@
 import { LUMORA_API_BASE } from '@/core/config';
 import { loginRegistered, logoutRegistered } from '@/core/tarvelo/api';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
-import { useRealNetwork } from '@/test-support/realNetwork';
+import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 import { standInControl } from '@/test-support/standIn';
 
@@ -16,8 +16,7 @@ import {
 import { realtimeEventType, type RealtimeEvent } from './realtimeClient';
 import { connectTarveloRealtime, subscribeTarveloRealtime } from './tarveloRealtime';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useRealNetwork();
+setUpRealNetwork();
 
 interface SocketStatus {
   open: string[];

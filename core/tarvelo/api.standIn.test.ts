@@ -1,5 +1,5 @@
 // The Tarvelo client against the stand-in on 127.0.0.1, over real HTTP.
-import { useRealNetwork } from '@/test-support/realNetwork';
+import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 import { standInControl } from '@/test-support/standIn';
 
@@ -15,8 +15,7 @@ import {
   refreshRegisteredSession,
 } from './api';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useRealNetwork();
+setUpRealNetwork();
 
 const SEEDED_EMAIL = process.env.STANDIN_MEMBER_EMAIL || 'demo@tarvelo.test';
 const SEEDED_PASSWORD = process.env.STANDIN_MEMBER_PASSWORD || 'demo-wachtwoord';

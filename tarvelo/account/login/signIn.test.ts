@@ -1,7 +1,7 @@
 // The login flow against the stand-in, through the real Tarvelo client and session store.
 import { logoutRegistered } from '@/core/tarvelo/api';
 import { TARVELO_SESSION_KEYS } from '@/core/tarvelo/sessionStore';
-import { useRealNetwork } from '@/test-support/realNetwork';
+import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { secureStoreFake, secureStoreModule } from '@/test-support/secureStoreFake';
 import { standInControl, standInOrigins } from '@/test-support/standIn';
 
@@ -11,8 +11,7 @@ import {
 } from './rememberedLogin';
 import { signInTarveloMember, tarveloLoginErrorText } from './signIn';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest set-up helper, not a React hook
-useRealNetwork();
+setUpRealNetwork();
 
 // A member of this file's own, so that its injected answers reach only its own requests.
 const MEMBER = { email: `login-${Date.now()}@tarvelo.test`, password: 'demo-wachtwoord' };
