@@ -34,6 +34,7 @@ import {
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 import type { PickedPhoto } from '@/core/photos/photoCheck';
 import { identityTypeOf } from '@/core/session/identity';
+import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
 
 import {
   Chip,
@@ -348,25 +349,13 @@ export function LumoraEntryScreen() {
             showsVerticalScrollIndicator={false}
             contentContainerStyle={styles.column}
           >
-            <View style={styles.header}>
-              <Pressable
-                testID="back-button"
-                accessibilityRole="button"
-                accessibilityLabel={T.back}
-                onPress={() => safeRouterBack(router, '/')}
-                hitSlop={8}
-                style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-              >
-                <Text style={styles.backArrow}>←</Text>
-              </Pressable>
-              <Image
-                testID="lumora-logo"
-                source={LUMORA_LOGO}
-                style={styles.logo}
-                contentFit="contain"
-                accessibilityLabel="Lumora"
-              />
-            </View>
+            <BackLogoHeader
+              onBack={() => safeRouterBack(router, '/')}
+              backLabel={T.back}
+              logo={LUMORA_LOGO}
+              logoLabel="Lumora"
+              logoTestID="lumora-logo"
+            />
 
             <View style={styles.titleBlock}>
               <LumoraAppIcon />
@@ -623,19 +612,6 @@ const styles = StyleSheet.create({
     paddingBottom: 36,
     gap: 16,
   },
-  header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 14 },
-  backButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: COLORS.fieldBorder,
-  },
-  backArrow: { color: COLORS.text, fontSize: 20, fontWeight: '800' },
-  logo: { width: 124, height: 34 },
   titleBlock: { alignItems: 'center', gap: 10, paddingVertical: 6 },
   eyebrow: {
     color: COLORS.violetLight,

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
+
 export const TARVELO_ACCOUNT_COLORS = {
   background: '#09070E',
   accent: '#3DD69E',
@@ -81,25 +83,13 @@ export function TarveloAppIcon({ size = 64 }: { size?: number }) {
 
 export function TarveloHeader({ onBack }: { onBack: () => void }) {
   return (
-    <View style={styles.header}>
-      <Pressable
-        testID="back-button"
-        accessibilityRole="button"
-        accessibilityLabel="Terug"
-        onPress={onBack}
-        hitSlop={8}
-        style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.backArrow}>←</Text>
-      </Pressable>
-      <Image
-        testID="tarvelo-logo"
-        source={LOGO}
-        style={styles.logo}
-        contentFit="contain"
-        accessibilityLabel="Tarvelo"
-      />
-    </View>
+    <BackLogoHeader
+      onBack={onBack}
+      backLabel="Terug"
+      logo={LOGO}
+      logoLabel="Tarvelo"
+      logoTestID="tarvelo-logo"
+    />
   );
 }
 
@@ -204,24 +194,6 @@ const styles = StyleSheet.create({
   glowBox: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   glowTop: { top: -230, right: -230 },
   glowBottom: { bottom: -250, left: -260 },
-  header: {
-    minHeight: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-  },
-  backButton: {
-    width: 42,
-    height: 42,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
-  },
-  backArrow: { color: TARVELO_ACCOUNT_COLORS.text, fontSize: 20, fontWeight: '700' },
-  logo: { width: 120, height: 31 },
   pressed: { opacity: 0.75 },
   iconFrame: {
     borderRadius: 22,
