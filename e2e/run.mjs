@@ -12,6 +12,8 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const only = process.env.E2E_ONLY ?? '';
 const resultsDir = path.join(root, 'test-results');
+// Only this run's pictures: a stale failure shot would mislead.
+fs.rmSync(resultsDir, { recursive: true, force: true });
 fs.mkdirSync(resultsDir, { recursive: true });
 
 const files = fs
