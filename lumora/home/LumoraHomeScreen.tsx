@@ -2,13 +2,14 @@
 // chat, and the moderator on duty. It checks the session first and leaves for the entry without one.
 import { Image } from 'expo-image';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureLumoraSession } from '@/core/lumora/session';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
+import { useMountedRef } from '@/core/ui/useMountedRef';
 
 import {
   EMPTY_LUMORA_HOME_STATISTICS,
@@ -94,7 +95,7 @@ export function LumoraHomeScreen() {
   const [failure, setFailure] = useState<string | null>(null);
   const loadKey = `${language}|${routeNickname}`;
   const [keyLoaded, setKeyLoaded] = useState(loadKey);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   if (keyLoaded !== loadKey) {
     // The effect below loads again for the new language or nickname; it counts as loading now.
@@ -102,13 +103,6 @@ export function LumoraHomeScreen() {
     setLoading(true);
     setFailure(null);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Every tap on the error card counts one up and loads again.
   const [loadRequest, setLoadRequest] = useState(0);
@@ -135,7 +129,7 @@ export function LumoraHomeScreen() {
       }
     };
     void fetchHome();
-  }, [router, routeNickname, language, loadRequest]);
+  }, [router, routeNickname, language, loadRequest, mounted]);
 
   const retry = () => {
     setLoading(true);

@@ -2,7 +2,7 @@
 // ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage } from '@/core/language/language';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { useMountedRef } from '@/core/ui/useMountedRef';
 
 import {
   loadTarveloHomeOverview,
@@ -116,7 +117,7 @@ export function TarveloHomeScreen() {
   // The message of the last failed load ("" when it had none); null while there is no failure.
   const [failure, setFailure] = useState<string | null>(null);
   const [languageLoaded, setLanguageLoaded] = useState(language);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   if (languageLoaded !== language) {
     // The effect below loads again for the new language; it counts as loading from now on.
@@ -124,13 +125,6 @@ export function TarveloHomeScreen() {
     setLoading(true);
     setFailure(null);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Every start of a load, other than on opening and on a language change, counts one up.
   const [loadRequest, setLoadRequest] = useState(0);
@@ -151,7 +145,7 @@ export function TarveloHomeScreen() {
       }
     };
     void fetchOverview();
-  }, [language, loadRequest]);
+  }, [language, loadRequest, mounted]);
 
   const load = (pullToRefresh: boolean) => {
     if (pullToRefresh) setRefreshing(true);
