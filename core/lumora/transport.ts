@@ -3,7 +3,7 @@
 // the session service calls this directly, since the refresh itself lives there.
 import { LUMORA_API_BASE } from '@/core/config';
 import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
-import type { ParsedAnswer } from '@/core/http/parseResponse';
+import { answerErrorText, type ParsedAnswer } from '@/core/http/parseResponse';
 
 export type LumoraAnswer = ParsedAnswer;
 
@@ -108,21 +108,13 @@ async function parseAnswer(response: Response, options: LumoraSendOptions): Prom
   return { [options.textAnswerField ?? 'error']: text };
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value : null;
-}
-
 /** The answer's `error`, else its `message`, else the caller's fallback. */
 export function lumoraErrorText(
   data: LumoraAnswer,
   status: number,
   failureText: LumoraSendOptions['failureText'],
 ): string {
-  return (
-    nonEmptyText(data.error) ??
-    nonEmptyText(data.message) ??
-    (typeof failureText === 'string' ? failureText : failureText(status))
-  );
+  return answerErrorText(data, typeof failureText === 'string' ? failureText : failureText(status));
 }
 
 /** The parsed answer of a success; any other status fails with the answer's error text. */
