@@ -1,12 +1,13 @@
-// Browser tests of the web export: `node e2e/run.mjs [dist]`. Serves dist/ on 127.0.0.1, uses the
-// stand-in at its default ports (starting one when none answers), and runs every e2e/*.e2e.mjs
-// in a fresh browser context at phone size. Screenshots go to test-results/.
+// Browser tests of a web export: `node e2e/run.mjs [dist]`. Serves dist/ on 127.0.0.1 and runs
+// every e2e/*.e2e.mjs in a fresh browser context at phone size, against the stand-in the build
+// points at: the calling script's (ORVANE_STAND_IN_ORIGINS), else the one on STANDIN_PORT_BASE.
+// `npm test` and scripts/e2e-local.mjs build and call it. Screenshots go to test-results/.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
-import { ensureStandIn } from '../scripts/stand-in.mjs';
+import { ensureStandIn, standInOfParent } from '../scripts/stand-in.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const distDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
@@ -16,12 +17,25 @@ const resultsDir = path.join(root, 'test-results');
 fs.rmSync(resultsDir, { recursive: true, force: true });
 fs.mkdirSync(resultsDir, { recursive: true });
 
+/** A build made for other stand-in addresses would fail every test for a reason none names. */
+function assertBuiltFor(dir, origins) {
+  const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
+  const built = fs
+    .readdirSync(bundles)
+    .some((name) => fs.readFileSync(path.join(bundles, name), 'utf8').includes(origins.lumora));
+  if (!built) {
+    console.error(`${dir} was not built for the stand-in at ${origins.lumora}`);
+    process.exit(1);
+  }
+}
+
 const files = fs
   .readdirSync(path.join(root, 'e2e'))
   .filter((name) => name.endsWith('.e2e.mjs'))
   .sort();
 
-const standIn = await ensureStandIn();
+const standIn = standInOfParent() ?? (await ensureStandIn());
+assertBuiltFor(distDir, standIn.origins);
 const { server, url: baseUrl } = await startStaticServer(distDir);
 const browser = await launchBrowser();
 let passed = 0;

@@ -1,30 +1,43 @@
-// Uses the stand-in on its default ports when it already answers, else starts one for the
-// caller and stops it again afterwards.
+// The stand-in for the scripts (checks, browser tests, `npm start`). Every run starts one of its
+// own on ports the system hands out, so that runs side by side never share (or reset) each
+// other's state, and stops it again. STANDIN_PORT_BASE asks for one on that base instead: the one
+// already answering there is reused and left running, else one is started there.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 
-// STANDIN_PORT_BASE moves the four ports (tarvelo, lumora, image host, radio), so that two
-// checkouts can run their browser tests side by side.
-const PORT_BASE = Number(process.env.STANDIN_PORT_BASE || 4101);
+/** The four sites on a base: tarvelo, lumora, image host, radio. */
+export function originsOnBase(base) {
+  return {
+    tarvelo: `http://127.0.0.1:${base}`,
+    lumora: `http://127.0.0.1:${base + 1}`,
+    imageHost: `http://127.0.0.1:${base + 2}`,
+    radio: `http://127.0.0.1:${base + 3}`,
+  };
+}
 
-export const STAND_IN_ORIGINS = {
-  tarvelo: `http://127.0.0.1:${PORT_BASE}`,
-  lumora: `http://127.0.0.1:${PORT_BASE + 1}`,
-  imageHost: `http://127.0.0.1:${PORT_BASE + 2}`,
-  radio: `http://127.0.0.1:${PORT_BASE + 3}`,
-};
+/** The build settings that point an app build at the stand-in on these origins. */
+export function standInBuildEnv(origins) {
+  return {
+    EXPO_PUBLIC_TARVELO_ORIGIN: origins.tarvelo,
+    EXPO_PUBLIC_LUMORA_ORIGIN: origins.lumora,
+    EXPO_PUBLIC_IMAGE_HOST_API_URL: origins.imageHost,
+    EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'orvane-dev',
+    EXPO_PUBLIC_RADIO_STREAM_URL: `${origins.radio}/stream`,
+    EXPO_PUBLIC_RADIO_METADATA_URL: `${origins.radio}/metadata`,
+  };
+}
 
-/** The build settings that point a web export at the stand-in. */
-export const STAND_IN_BUILD_ENV = {
-  EXPO_PUBLIC_TARVELO_ORIGIN: STAND_IN_ORIGINS.tarvelo,
-  EXPO_PUBLIC_LUMORA_ORIGIN: STAND_IN_ORIGINS.lumora,
-  EXPO_PUBLIC_IMAGE_HOST_API_URL: STAND_IN_ORIGINS.imageHost,
-  EXPO_PUBLIC_IMAGE_HOST_CLOUD_NAME: 'orvane-dev',
-  EXPO_PUBLIC_RADIO_STREAM_URL: `${STAND_IN_ORIGINS.radio}/stream`,
-  EXPO_PUBLIC_RADIO_METADATA_URL: `${STAND_IN_ORIGINS.radio}/metadata`,
-};
+function portBaseOf(env) {
+  const raw = String(env.STANDIN_PORT_BASE ?? '').trim();
+  if (!raw) return null;
+  const base = Number(raw);
+  if (!Number.isInteger(base) || base < 1 || base > 65532) {
+    throw new Error(`STANDIN_PORT_BASE must be a port number, not "${raw}"`);
+  }
+  return base;
+}
 
 async function answers(origin) {
   try {
@@ -35,46 +48,106 @@ async function answers(origin) {
   }
 }
 
-export async function ensureStandIn() {
-  if (await answers(STAND_IN_ORIGINS.tarvelo)) {
-    return { origins: STAND_IN_ORIGINS, started: false, stop: async () => {} };
-  }
-  const child = spawn(process.execPath, [path.join(root, 'dev-server', 'main.mjs')], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, STANDIN_PORT_BASE: String(PORT_BASE) },
-  });
-  await new Promise((resolve, reject) => {
-    let buffered = '';
-    const timer = setTimeout(() => reject(new Error('the stand-in did not start')), 15000);
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      buffered += chunk;
-      if (buffered.includes('STANDIN_READY')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-  });
-  child.stdout.resume();
-  return {
-    origins: STAND_IN_ORIGINS,
-    started: true,
-    stop: () =>
-      new Promise((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', resolve);
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-/** Calls a test control of the stand-in, e.g. control('reset'). */
-export async function control(name, body = {}) {
-  const response = await fetch(`${STAND_IN_ORIGINS.tarvelo}/__control/${name}`, {
+/** Calls a test control of the stand-in on these origins, e.g. control(origins, 'reset'). */
+export async function control(origins, name, body = {}) {
+  const response = await fetch(`${origins.tarvelo}/__control/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${name}: ${response.status}`);
   return response.json();
+}
+
+function handleOf(origins, started, stop) {
+  return {
+    origins,
+    started,
+    buildEnv: standInBuildEnv(origins),
+    control: (name, body) => control(origins, name, body),
+    stop,
+  };
+}
+
+/**
+ * Starts dev-server/main.mjs: on `base`, on the default ports (`base` "default") or, without a
+ * base, on free ports. Resolves with its origins once it listens.
+ */
+export function startStandIn({ base = null, env = process.env } = {}) {
+  const childEnv = { ...env };
+  const args = [path.join(root, 'dev-server', 'main.mjs')];
+  if (base === null) args.push('--ephemeral');
+  if (typeof base === 'number') childEnv.STANDIN_PORT_BASE = String(base);
+  else delete childEnv.STANDIN_PORT_BASE;
+  const child = spawn(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: childEnv,
+  });
+  // A crashed or interrupted script must not leave its stand-in holding ports.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
+  return new Promise((resolve, reject) => {
+    let ready = false;
+    let buffered = '';
+    let startErrors = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGTERM');
+      reject(new Error('the stand-in did not start within 15 s'));
+    }, 15000);
+    child.once('exit', (code) => {
+      process.off('exit', killOnExit);
+      if (ready) return;
+      clearTimeout(timer);
+      reject(new Error(`the stand-in exited with ${code}: ${startErrors.trim()}`));
+    });
+    child.stderr.on('data', (chunk) => {
+      // Its log (a failing handler) belongs in ours; a failed start is reported by the rejection.
+      if (ready) process.stderr.write(chunk);
+      else startErrors += chunk;
+    });
+    child.stdout.on('data', (chunk) => {
+      if (ready) return;
+      buffered += chunk;
+      const line = buffered.split('\n').find((text) => text.startsWith('STANDIN_READY '));
+      if (!line) return;
+      ready = true;
+      clearTimeout(timer);
+      const { origins } = JSON.parse(line.slice('STANDIN_READY '.length));
+      const stop = () =>
+        new Promise((done) => {
+          if (child.exitCode !== null || child.signalCode !== null) return done();
+          child.once('exit', () => done());
+          child.kill('SIGTERM');
+        });
+      resolve(handleOf(origins, true, stop));
+    });
+  });
+}
+
+/**
+ * The stand-in for one run. `preferDefaultPorts` (`npm start`): the default ports when they are
+ * free, so that a phone's port forwarding keeps working; free ports otherwise.
+ */
+export async function ensureStandIn({ env = process.env, preferDefaultPorts = false } = {}) {
+  const base = portBaseOf(env);
+  if (base !== null) {
+    const origins = originsOnBase(base);
+    if (await answers(origins.tarvelo)) return handleOf(origins, false, async () => {});
+    return startStandIn({ base, env });
+  }
+  if (preferDefaultPorts) {
+    try {
+      return await startStandIn({ base: 'default', env });
+    } catch {
+      // Taken (another checkout's stand-in, say): free ports instead.
+    }
+  }
+  return startStandIn({ env });
+}
+
+/** The stand-in a parent script started for this run (ORVANE_STAND_IN_ORIGINS), if any. */
+export function standInOfParent(env = process.env) {
+  const raw = env.ORVANE_STAND_IN_ORIGINS;
+  if (!raw) return null;
+  return handleOf(JSON.parse(raw), false, async () => {});
 }
