@@ -10,6 +10,7 @@ import {
   getMyProfile,
   loginRegistered,
   logoutRegistered,
+  postTarveloForm,
   refreshRegisteredSession,
   subscribeRegisteredLogout,
 } from './api';
@@ -357,6 +358,120 @@ describe('a 401 answer', () => {
     await expect(slow).resolves.toEqual({ slow: true });
     expect(api.callsTo('POST /auth/refresh')).toHaveLength(1);
     expect(api.callsTo('GET /slow').map((r) => r.token)).toEqual(['at-1', 'at-2']);
+  });
+});
+
+describe('a multipart form post', () => {
+  const TEXTS = {
+    missingToken: 'Geen sessie.',
+    failure: (status: number) => `Upload fout ${status}`,
+  };
+  const form = () => {
+    const body = new FormData();
+    body.append('image', 'x');
+    return body;
+  };
+
+  it.each<[string, Record<string, Route>, string[], unknown, boolean]>([
+    [
+      'posts with the stored token, no Content-Type of its own',
+      { 'POST /uploads/image': acceptsOnly('at-1', { image: { url: '/a.jpg' } }) },
+      ['/uploads/image at-1'],
+      { image: { url: '/a.jpg' } },
+      false,
+    ],
+    [
+      'refreshes once after a 401 and repeats once with the new token',
+      {
+        'POST /auth/refresh': rotatingRefresh(),
+        'POST /uploads/image': acceptsOnly('at-2', { image: { url: '/a.jpg' } }),
+      },
+      ['/uploads/image at-1', '/auth/refresh null', '/uploads/image at-2'],
+      { image: { url: '/a.jpg' } },
+      false,
+    ],
+    [
+      'answered 401 again, clears the session and fails with the answer',
+      {
+        'POST /auth/refresh': rotatingRefresh(),
+        'POST /uploads/image': () => json(401, { error: 'Geen toegang.' }),
+      },
+      ['/uploads/image at-1', '/auth/refresh null', '/uploads/image at-2'],
+      { name: 'ApiError', message: 'Geen toegang.', status: 401 },
+      true,
+    ],
+    [
+      "fails with the caller's text for a refusal that names no error",
+      { 'POST /uploads/image': () => json(413, {}) },
+      ['/uploads/image at-1'],
+      { name: 'ApiError', message: 'Upload fout 413', status: 413 },
+      false,
+    ],
+    [
+      'fails with a text answer as its error',
+      { 'POST /uploads/image': () => page(413, 'Bestand te groot', 'text/plain') },
+      ['/uploads/image at-1'],
+      { message: 'Bestand te groot', status: 413 },
+      false,
+    ],
+    [
+      'lets a network error through as it is',
+      { 'POST /uploads/image': () => 'network' },
+      ['/uploads/image at-1'],
+      { name: 'TypeError', message: 'Network request failed' },
+      false,
+    ],
+  ])('%s', async (_case, routes, expectedSent, outcome, cleared) => {
+    signIn();
+    const api = fakeApi(routes);
+    const body = form();
+    const result = await postTarveloForm('/uploads/image', body, TEXTS).catch((error) => error);
+    expect(result).toMatchObject(outcome as object);
+    expect(api.sent.map((r) => `${r.path} ${r.token}`)).toEqual(expectedSent);
+    for (const request of api.callsTo('POST /uploads/image')) {
+      expect(request.body).toBe(body);
+      expect(request.headers).toEqual({
+        Accept: 'application/json',
+        Authorization: expect.any(String),
+      });
+    }
+    expect(sessionCleared()).toBe(cleared);
+  });
+
+  it('without a stored access token refreshes first; without any session sends nothing', async () => {
+    secureStoreFake.set('tl_refresh_token', 'rt-1');
+    const api = fakeApi({
+      'POST /auth/refresh': rotatingRefresh(),
+      'POST /uploads/image': acceptsOnly('at-2'),
+    });
+    await expect(postTarveloForm('/uploads/image', form(), TEXTS)).resolves.toEqual({ ok: true });
+    expect(api.sent.map((r) => r.path)).toEqual(['/auth/refresh', '/uploads/image']);
+
+    await logoutRegistered();
+    const none = fakeApi({});
+    await expect(postTarveloForm('/uploads/image', form(), TEXTS)).rejects.toMatchObject({
+      message: 'Geen refresh-sessie beschikbaar.',
+    });
+    expect(none.sent).toEqual([]);
+  });
+
+  it('joins a refresh that another request started, and repeats without one of its own', async () => {
+    signIn();
+    const refreshAnswer = deferred<FakeAnswer>();
+    const api = fakeApi({
+      'POST /auth/refresh': () => refreshAnswer.promise,
+      'GET /members': acceptsOnly('at-2', { members: [] }),
+      'POST /uploads/image': acceptsOnly('at-2'),
+    });
+    const request = apiRequest('/members');
+    const upload = postTarveloForm('/uploads/image', form(), TEXTS);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    refreshAnswer.resolve(
+      json(200, { accessToken: 'at-2', refreshToken: 'rt-2', identity: IDENTITY }),
+    );
+    await expect(Promise.all([request, upload])).resolves.toEqual([{ members: [] }, { ok: true }]);
+    expect(api.callsTo('POST /auth/refresh')).toHaveLength(1);
+    expect(api.callsTo('POST /uploads/image').map((r) => r.token)).toEqual(['at-1', 'at-2']);
   });
 });
 

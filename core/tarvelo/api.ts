@@ -1,6 +1,6 @@
-// The Tarvelo API client: every Tarvelo API call goes through `apiRequest` (the image uploads post
-// their own multipart forms with the stored token and `API_BASE_URL`). Its only state is the one
-// session refresh in flight; the session itself lives in the session store.
+// The Tarvelo API client: every Tarvelo API call goes through `apiRequest`, and every multipart
+// upload through `postTarveloForm`. Its only state is the one session refresh in flight; the
+// session itself lives in the session store.
 import { TARVELO_API_BASE } from '@/core/config';
 import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
 import { answerErrorText, readAnswer, type ParsedAnswer } from '@/core/http/parseResponse';
@@ -122,6 +122,47 @@ export async function apiRequest(
   }
   if (response.status === 401) await clearSession();
   throw new ApiError(answerErrorText(data, `Serverfout ${response.status}`), response.status, data);
+}
+
+export interface TarveloFormTexts {
+  /** No access token, even after one refresh. */
+  missingToken: string;
+  /** The error of a refusal whose answer names none ("Upload fout " + status). */
+  failure: (status: number) => string;
+}
+
+/**
+ * A multipart form posted with the member's token (the image uploads): the stored token, one
+ * refresh when none is stored, one refresh (joined when one is running) and one repeat after a
+ * 401, and the session cleared when the repeat is refused too. Uploads have no time limit, and a
+ * network error passes through as it is.
+ */
+export async function postTarveloForm(
+  path: string,
+  form: FormData,
+  texts: TarveloFormTexts,
+  retry = true,
+): Promise<ParsedAnswer> {
+  let token = await getAccessToken();
+  if (!token) {
+    await refreshRegisteredSession();
+    token = await getAccessToken();
+    if (!token) throw new Error(texts.missingToken);
+  }
+  const response = await fetch(`${API_BASE_URL}${path}`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  if (response.status === 401 && retry) {
+    discardBody(response);
+    if (refreshInFlight || (await getAccessToken()) === token) await refreshRegisteredSession();
+    return postTarveloForm(path, form, texts, false);
+  }
+  const { data } = await readAnswer(response);
+  if (response.ok) return data;
+  if (response.status === 401) await clearSession();
+  throw new ApiError(answerErrorText(data, texts.failure(response.status)), response.status, data);
 }
 
 async function performRefresh(): Promise<SessionAnswer> {

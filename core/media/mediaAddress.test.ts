@@ -1,6 +1,11 @@
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 
-import { absoluteTarveloMediaUrl, chatMediaUrl, prepareTarveloAvatar } from './mediaAddress';
+import {
+  absoluteMediaUrl,
+  absoluteTarveloMediaUrl,
+  prepareTarveloAvatar,
+  webOnlyLumoraMediaUrl,
+} from './mediaAddress';
 
 const ORIGIN = LUMORA_SITE_ORIGIN;
 
@@ -41,7 +46,7 @@ describe('media addresses on the Lumora site origin', () => {
     ['blanks only', '   ', null, null],
     ['nothing', null, null, null],
   ])('%s', (_case, value, inChat, asAvatar) => {
-    expect(chatMediaUrl(value)).toBe(inChat);
+    expect(webOnlyLumoraMediaUrl(value)).toBe(inChat);
     expect(absoluteTarveloMediaUrl(value)).toBe(asAvatar);
   });
 
@@ -49,5 +54,16 @@ describe('media addresses on the Lumora site origin', () => {
     await expect(prepareTarveloAvatar(' data:x ')).resolves.toBe('data:x');
     await expect(prepareTarveloAvatar('  ')).resolves.toBeNull();
     await expect(prepareTarveloAvatar(undefined)).resolves.toBeNull();
+  });
+});
+
+describe('media addresses on another site origin', () => {
+  it.each([
+    ['a path', 'media/a.jpg', 'https://tarvelo.test/media/a.jpg'],
+    ['a web address', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a number', 42, 'https://tarvelo.test/42'],
+    ['an object', { url: 'x' }, null],
+  ])('%s', (_case, value, expected) => {
+    expect(absoluteMediaUrl(value, 'web', 'https://tarvelo.test')).toBe(expected);
   });
 });

@@ -1,0 +1,46 @@
+// Completing stored media paths into full addresses on a site origin (the Lumora one unless a
+// caller names another). One rule, two variants: "web" keeps only web addresses and takes every
+// other value, inline data and blob addresses included, for a path (the chat screens' rule, and
+// direct-message avatars); "web-and-inline" also keeps those.
+import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { scalarText } from '@/core/values/readers';
+
+export type MediaAddressVariant = 'web' | 'web-and-inline';
+
+const KEPT_SCHEMES: Record<MediaAddressVariant, RegExp> = {
+  web: /^https?:\/\//i,
+  'web-and-inline': /^(?:https?:\/\/|data:|blob:)/i,
+};
+
+/** The full address of a media value, or null when it is empty. */
+export function absoluteMediaUrl(
+  value: unknown,
+  variant: MediaAddressVariant,
+  origin: string = LUMORA_SITE_ORIGIN,
+): string | null {
+  const text = scalarText(value);
+  if (!text) return null;
+  if (KEPT_SCHEMES[variant].test(text)) return text;
+  return text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`;
+}
+
+export function absoluteLumoraMediaUrl(
+  value: unknown,
+  variant: MediaAddressVariant,
+): string | null {
+  return absoluteMediaUrl(value, variant, LUMORA_SITE_ORIGIN);
+}
+
+/** The chat screens' rule for one value: message media, GIF tiles and chat avatars. */
+export function webOnlyLumoraMediaUrl(value: unknown): string | null {
+  return absoluteMediaUrl(value, 'web');
+}
+
+export function absoluteTarveloMediaUrl(value: unknown): string | null {
+  return absoluteMediaUrl(value, 'web-and-inline');
+}
+
+/** Completes at once; callers await it, and every avatar they show goes through it. */
+export async function prepareTarveloAvatar(value: unknown): Promise<string | null> {
+  return absoluteTarveloMediaUrl(value);
+}

@@ -1,0 +1,92 @@
+// The loader of a screen: the first load on opening, again whenever `key` changes (the
+// language, a route parameter), on a retry and on pull-to-refresh. Loads are not serialised:
+// each stores its outcome when it ends, so the last one to end wins; a failure keeps the data
+// already shown. Nothing is set once the screen has gone.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { failureMessage } from './useBusyAction';
+import { useMountedRef } from './useMountedRef';
+
+export interface ScreenLoadContext {
+  /** False once the screen has unmounted: check it before setting state of your own. */
+  isMounted: () => boolean;
+}
+
+export interface ScreenLoadOptions {
+  /** A change of this value loads again and counts as loading (not refreshing). */
+  key?: string;
+}
+
+export interface ScreenLoad<Data> {
+  /** What the last successful load gave; undefined until one has succeeded. */
+  data: Data | undefined;
+  /** A load from opening, a key change or a retry is under way. */
+  loading: boolean;
+  /** A pull-to-refresh load is under way. */
+  refreshing: boolean;
+  /** The message of the last failed load ("" when it had none); null while there is no failure. */
+  failure: string | null;
+  /** The text to show for the failure: its message, else `fallback`; "" without a failure. */
+  errorText: (fallback: string) => string;
+  retry: () => void;
+  refresh: () => void;
+}
+
+type LoadKind = 'load' | 'refresh';
+
+export function useScreenLoad<Data>(
+  load: (context: ScreenLoadContext) => Promise<Data>,
+  { key = '' }: ScreenLoadOptions = {},
+): ScreenLoad<Data> {
+  const [data, setData] = useState<Data | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [keyLoaded, setKeyLoaded] = useState(key);
+  // Every retry or refresh counts one up; the effect below starts a load for each.
+  const [request, setRequest] = useState(0);
+  const mounted = useMountedRef();
+  // The load of the latest render; a load starts only from the effect below, never from a render.
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  if (keyLoaded !== key) {
+    // The effect loads again for the new key; it counts as loading from this render on.
+    setKeyLoaded(key);
+    setLoading(true);
+    setFailure(null);
+  }
+
+  useEffect(() => {
+    const run = async () => {
+      try {
+        const loaded = await loadRef.current({ isMounted: () => mounted.current });
+        if (!mounted.current) return;
+        setData(loaded);
+        setFailure(null);
+      } catch (error) {
+        if (mounted.current) setFailure(failureMessage(error));
+      } finally {
+        if (mounted.current) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    };
+    void run();
+  }, [key, request, mounted]);
+
+  const start = useCallback((kind: LoadKind) => {
+    if (kind === 'refresh') setRefreshing(true);
+    else setLoading(true);
+    setFailure(null);
+    setRequest((count) => count + 1);
+  }, []);
+  const retry = useCallback(() => start('load'), [start]);
+  const refresh = useCallback(() => start('refresh'), [start]);
+  const errorText = (fallback: string) => (failure === null ? '' : failure || fallback);
+
+  return { data, loading, refreshing, failure, errorText, retry, refresh };
+}

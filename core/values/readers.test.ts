@@ -1,0 +1,68 @@
+import {
+  asList,
+  asNumber,
+  asRecord,
+  asText,
+  asTrimmedText,
+  errorMessageOr,
+  firstGiven,
+  firstGivenField,
+  firstPresentField,
+  firstSetField,
+  numberOrNull,
+  positiveNumberOrNull,
+  scalarText,
+} from './readers';
+
+describe('reading outside values', () => {
+  it.each([
+    ['a record', { a: 1 }, { a: 1 }],
+    ['a list', [1], {}],
+    ['null', null, {}],
+    ['a text', 'x', {}],
+  ])('asRecord of %s', (_case, value, expected) => {
+    expect(asRecord(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['asText', asText, [null, undefined, 0, ' a '], ['', '', '0', ' a ']],
+    ['asTrimmedText', asTrimmedText, [null, 0, ' a ', { a: 1 }], ['', '0', 'a', '[object Object]']],
+    ['scalarText', scalarText, [' a ', 7, Number.NaN, true, { a: 1 }], ['a', '7', '', '', '']],
+    [
+      'asNumber',
+      asNumber,
+      ['12', ' 3 ', '', null, undefined, 'x', Infinity],
+      [12, 3, 0, 0, 0, 0, 0],
+    ],
+    ['numberOrNull', numberOrNull, ['12', '', null, 'x', 0], [12, null, null, null, 0]],
+    ['positiveNumberOrNull', positiveNumberOrNull, ['12', 0, -1, ''], [12, null, null, null]],
+    ['asList', asList, [[1], { 0: 1 }, null], [[1], [], []]],
+  ] as const)('%s', (_name, read, values, expected) => {
+    expect(values.map((value: unknown) => (read as (value: unknown) => unknown)(value))).toEqual(
+      expected,
+    );
+  });
+
+  const ROW = { empty: '', zero: 0, off: false, none: null, blank: ' ', name: 'Mira' };
+  it.each([
+    ['the first given field (0, false and blanks count)', firstGivenField, 0],
+    ['the first set field (0 and false do not count)', firstSetField, ' '],
+    ['the first present field ("" counts)', firstPresentField, ''],
+  ])('%s', (_case, first, expected) => {
+    expect(first(ROW, ['missing', 'none', 'empty', 'zero', 'off', 'blank', 'name'])).toBe(expected);
+    expect(first(null, ['name'])).toBeUndefined();
+  });
+
+  it('takes the first given value of several', () => {
+    expect(firstGiven(undefined, null, '', 0, 'x')).toBe(0);
+    expect(firstGiven(undefined, '')).toBeUndefined();
+  });
+
+  it.each([
+    ['a message', new Error('Mislukt.'), 'Mislukt.'],
+    ['a blank message', new Error('  '), 'fallback'],
+    ['no error object', 'Mislukt.', 'fallback'],
+  ])('errorMessageOr with %s', (_case, error, expected) => {
+    expect(errorMessageOr(error, 'fallback')).toBe(expected);
+  });
+});

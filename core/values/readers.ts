@@ -1,0 +1,112 @@
+// Small readers of outside values (API answers, stored records, route parameters), shared so that
+// every feature reads "absent", "empty" and "not a number" the same way.
+
+export type UnknownRecord = Record<string, unknown>;
+
+/** A plain object: not null, not a list. */
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object itself, or an empty one for anything else. */
+export function asRecord(value: unknown): UnknownRecord {
+  return isRecord(value) ? value : {};
+}
+
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** One field of a value that may not be an object at all. */
+export function fieldOf(record: unknown, name: string): unknown {
+  return record !== null && typeof record === 'object'
+    ? (record as UnknownRecord)[name]
+    : undefined;
+}
+
+/** Given: present, not null and not an empty text. */
+export function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** Set: given, and not 0 or false either. */
+export function isSet(value: unknown): boolean {
+  return isGiven(value) && value !== 0 && value !== false;
+}
+
+/** Present: neither absent nor null, whatever else it holds (0, false and "" count). */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+export function firstGiven(...values: unknown[]): unknown {
+  return values.find(isGiven);
+}
+
+/** The first of the named fields that holds something (a text of blanks counts). */
+export function firstGivenField(record: unknown, names: readonly string[]): unknown {
+  return firstField(record, names, isGiven);
+}
+
+export function firstSetField(record: unknown, names: readonly string[]): unknown {
+  return firstField(record, names, isSet);
+}
+
+export function firstPresentField(record: unknown, names: readonly string[]): unknown {
+  return firstField(record, names, isPresent);
+}
+
+function firstField(
+  record: unknown,
+  names: readonly string[],
+  holds: (value: unknown) => boolean,
+): unknown {
+  for (const name of names) {
+    const value = fieldOf(record, name);
+    if (holds(value)) return value;
+  }
+  return undefined;
+}
+
+/** Any value as text; absent and null read as "". */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+export function asTrimmedText(value: unknown): string {
+  return asText(value).trim();
+}
+
+export function asTrimmedTextOrNull(value: unknown): string | null {
+  return asTrimmedText(value) || null;
+}
+
+/** A text or a finite number as trimmed text; objects, booleans and the rest read as "". */
+export function scalarText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A number the server may send as text; anything that is not a finite number reads as 0. */
+export function asNumber(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** A finite number, or null when the value is absent, empty or not a number. */
+export function numberOrNull(value: unknown): number | null {
+  if (!isGiven(value)) return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+export function positiveNumberOrNull(value: unknown): number | null {
+  const number = numberOrNull(value);
+  return number !== null && number > 0 ? number : null;
+}
+
+/** A failure's own message when it has one that is not blank, else the fallback. */
+export function errorMessageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() ? error.message : fallback;
+}
