@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
 
 import {
   chatAvatarInitials,
@@ -20,12 +21,11 @@ export function ReliableChatAvatar({ message, nickname }: ReliableChatAvatarProp
     message,
     nickname,
     address: getAvatarUrl(message),
-    failed: false,
   }));
   let current = shown;
   if (shown.message !== message || shown.nickname !== nickname) {
     // Another record or sender: start again from its own address until the lookup answers.
-    current = { message, nickname, address: getAvatarUrl(message), failed: false };
+    current = { message, nickname, address: getAvatarUrl(message) };
     setShown(current);
   }
 
@@ -35,7 +35,7 @@ export function ReliableChatAvatar({ message, nickname }: ReliableChatAvatarProp
       if (!live || !found) return;
       setShown((state) =>
         state.message === message && state.nickname === nickname
-          ? { ...state, address: found, failed: false }
+          ? { ...state, address: found }
           : state,
       );
     });
@@ -44,25 +44,16 @@ export function ReliableChatAvatar({ message, nickname }: ReliableChatAvatarProp
     };
   }, [message, nickname]);
 
-  const { address, failed } = current;
   return (
-    <View style={styles.frame} testID="chat-avatar">
-      {address && !failed ? (
-        <Image
-          testID="chat-avatar-image"
-          source={{ uri: address }}
-          style={styles.picture}
-          contentFit="cover"
-          onError={() =>
-            setShown((state) => (state.address === address ? { ...state, failed: true } : state))
-          }
-        />
-      ) : (
-        <Text style={styles.initials} numberOfLines={1}>
-          {chatAvatarInitials(nickname)}
-        </Text>
-      )}
-    </View>
+    <FallbackAvatar
+      uri={current.address}
+      letters={chatAvatarInitials(nickname)}
+      frameStyle={styles.frame}
+      letterStyle={styles.initials}
+      imageStyle={styles.picture}
+      testID="chat-avatar"
+      imageTestID="chat-avatar-image"
+    />
   );
 }
 

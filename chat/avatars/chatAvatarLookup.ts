@@ -1,9 +1,9 @@
 // The picture of a chat sender. The Tarvelo API is asked once per sender for as long as the app
 // runs (misses included): first the sender's profile media, then a member search by nickname.
 // Rows of the same sender share one pending lookup, and at most six lookups run at once.
+import { prepareTarveloAvatar, webOnlyLumoraMediaUrl } from '@/core/media/mediaAddress';
 import { apiRequest } from '@/core/tarvelo/api';
-
-import { chatMediaUrl, prepareTarveloAvatar } from './mediaAddress';
+import { fieldOf, firstGivenField, isGiven, scalarText } from '@/core/values/readers';
 
 export const MAX_CHAT_AVATAR_LOOKUPS = 6;
 
@@ -31,34 +31,9 @@ const MESSAGE_AVATAR_FIELDS: [nested: string | null, fields: readonly string[]][
 
 const MEDIA_ADDRESS_FIELDS = ['thumbnail_url', 'thumbnailUrl', 'secure_url', 'url'] as const;
 
-function fieldOf(record: unknown, name: string): unknown {
-  return record !== null && typeof record === 'object'
-    ? (record as Record<string, unknown>)[name]
-    : undefined;
-}
-
-function isGiven(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** The first field that holds something, blanks included: blanks are not skipped. */
-function firstGiven(record: unknown, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = fieldOf(record, name);
-    if (isGiven(value)) return value;
-  }
-  return undefined;
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function firstIdText(values: unknown[]): string {
   for (const value of values) {
-    const text = idText(value);
+    const text = scalarText(value);
     if (text) return text;
   }
   return '';
@@ -92,8 +67,8 @@ function nicknameText(nickname: unknown): string {
 export function getAvatarUrl(message: ChatAvatarSource): string | null {
   for (const [nested, fields] of MESSAGE_AVATAR_FIELDS) {
     const record = nested ? fieldOf(message, nested) : message;
-    const value = firstGiven(record, fields);
-    if (value !== undefined) return chatMediaUrl(value);
+    const value = firstGivenField(record, fields);
+    if (value !== undefined) return webOnlyLumoraMediaUrl(value);
   }
   return null;
 }
@@ -103,14 +78,14 @@ export function chatAvatarLookupKey(message: ChatAvatarSource, nickname: string)
   if (profileId) return `profile:${profileId}`;
   const identityId = identityIdOf(message);
   if (identityId) return `identity:${identityId}`;
-  const anonymousId = idText(fieldOf(message, 'anonymous_session_id'));
+  const anonymousId = scalarText(fieldOf(message, 'anonymous_session_id'));
   if (anonymousId) return `anonymous:${anonymousId}`;
   return `nickname:${nicknameText(nickname).toLowerCase()}`;
 }
 
 export function avatarFromMember(row: unknown): string | null {
   if (!row || typeof row !== 'object') return null;
-  return chatMediaUrl(firstGiven(row, OWN_AVATAR_FIELDS));
+  return webOnlyLumoraMediaUrl(firstGivenField(row, OWN_AVATAR_FIELDS));
 }
 
 /** The first avatar among profile media that is approved or not reviewed (yet). */
@@ -120,7 +95,7 @@ export function avatarFromMediaResult(answer: unknown): string | null {
     listOrNull(fieldOf(fieldOf(answer, 'data'), 'media')) ??
     [];
   const avatar = items.find((item) => {
-    const mediaType = firstGiven(item, ['media_type', 'mediaType']);
+    const mediaType = firstGivenField(item, ['media_type', 'mediaType']);
     if (
       String(mediaType ?? '')
         .trim()
@@ -130,7 +105,7 @@ export function avatarFromMediaResult(answer: unknown): string | null {
     const reviewStatus = fieldOf(item, 'review_status');
     return !isGiven(reviewStatus) || String(reviewStatus).trim().toLowerCase() === 'approved';
   });
-  return avatar ? chatMediaUrl(firstGiven(avatar, MEDIA_ADDRESS_FIELDS)) : null;
+  return avatar ? webOnlyLumoraMediaUrl(firstGivenField(avatar, MEDIA_ADDRESS_FIELDS)) : null;
 }
 
 // ---- at most six lookups at once, the others wait first in, first out ----
@@ -183,7 +158,7 @@ function pickMemberRow(
   profileId: string,
   nickname: string,
 ): unknown {
-  const rowText = (row: unknown, names: string[]) => idText(firstGiven(row, names));
+  const rowText = (row: unknown, names: string[]) => scalarText(firstGivenField(row, names));
   const wanted = nickname.toLowerCase();
   return (
     (identityId &&

@@ -1,11 +1,11 @@
 // Direct-message photos: the check, and the upload either to the platform (a file on the device)
 // or straight to the image host (a photo picked with its base64 data).
-import { answerErrorText, parseResponse, type ParsedAnswer } from '@/core/http/parseResponse';
+import type { ParsedAnswer } from '@/core/http/parseResponse';
 import { uploadToImageHost, type ImageHostUpload } from '@/core/imageHost/upload';
 import { lumoraRequest } from '@/core/lumora/request';
 import { checkPhoto, type CheckedPhoto, type PhotoCheckRules } from '@/core/photos/photoCheck';
-import { API_BASE_URL, ApiError, refreshRegisteredSession } from '@/core/tarvelo/api';
-import { getAccessToken } from '@/core/tarvelo/sessionStore';
+import { postTarveloForm } from '@/core/tarvelo/api';
+import { positiveNumberOrNull } from '@/core/values/readers';
 
 import { LUMORA_SESSION_TEXTS } from './request';
 import type {
@@ -32,45 +32,17 @@ export function validateAppDmImage(asset: AppDmPickedAsset): CheckedPhoto {
   return checkPhoto(asset, APP_DM_PHOTO_RULES);
 }
 
-async function getTarveloToken(): Promise<string> {
-  const stored = await getAccessToken();
-  if (stored) return stored;
-  await refreshRegisteredSession();
-  const renewed = await getAccessToken();
-  if (!renewed) throw new Error('Je Tarvelo-sessie is niet meer actief.');
-  return renewed;
-}
-
 function uploadFailureText(status: number): string {
   return `Upload fout ${status}`;
 }
 
-// The Tarvelo client sends JSON only, so the multipart upload is posted here with its token.
-// Uploads have no time limit.
-async function uploadToTarvelo(form: FormData, retry = true): Promise<ParsedAnswer> {
-  const token = await getTarveloToken();
-  const response = await fetch(`${API_BASE_URL}${UPLOAD_PATH}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  if (response.status === 401 && retry) {
-    await refreshRegisteredSession();
-    return uploadToTarvelo(form, false);
-  }
-  const data = await parseResponse(response);
-  if (!response.ok) {
-    throw new ApiError(
-      answerErrorText(data, uploadFailureText(response.status)),
-      response.status,
-      data,
-    );
-  }
-  return data;
-}
-
 function uploadAppDmImageRequest(mode: PlatformMode, form: FormData): Promise<ParsedAnswer> {
-  if (mode === 'tl') return uploadToTarvelo(form);
+  if (mode === 'tl') {
+    return postTarveloForm(UPLOAD_PATH, form, {
+      missingToken: 'Je Tarvelo-sessie is niet meer actief.',
+      failure: uploadFailureText,
+    });
+  }
   return lumoraRequest(UPLOAD_PATH, {
     auth: { session: LUMORA_SESSION_TEXTS },
     method: 'POST',
@@ -101,12 +73,6 @@ async function uploadToPlatform(
   const answer = await uploadAppDmImageRequest(mode, form);
   if (!hasUrl(answer.image)) throw new Error('DAZI gaf geen geldige foto terug.');
   return answer.image;
-}
-
-function positiveNumberOrNull(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) && parsed > 0 ? parsed : null;
 }
 
 export function hostedAppDmImage(

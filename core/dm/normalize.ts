@@ -1,28 +1,13 @@
 // Server rows of "/dm" into the app's records. Both platforms answer the same rows.
-import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { webOnlyLumoraMediaUrl } from '@/core/media/mediaAddress';
+import {
+  asNumber,
+  asRecord,
+  asTrimmedText as text,
+  asTrimmedTextOrNull as textOrNull,
+} from '@/core/values/readers';
 
 import type { AppDmConversation, AppDmMessage, AppDmMessageMetadata } from './types';
-
-type ServerRow = Record<string, unknown>;
-
-function asRow(value: unknown): ServerRow {
-  return value !== null && typeof value === 'object' ? (value as ServerRow) : {};
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function textOrNull(value: unknown): string | null {
-  return text(value) || null;
-}
-
-/** A number the server may send as text; anything that is not a finite number reads as 0. */
-function numeric(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
 
 /** Timestamps pass as they come; only absent and empty ones become null. */
 function timestamp(value: unknown): string | null {
@@ -30,31 +15,24 @@ function timestamp(value: unknown): string | null {
   return String(value);
 }
 
-const ABSOLUTE_WEB_ADDRESS = /^https?:\/\//i;
-
 /** Conversation avatars of both platforms live on the Lumora site. */
 export function appDmAvatarUrl(value: unknown): string | null {
-  const address = text(value);
-  if (!address) return null;
-  if (ABSOLUTE_WEB_ADDRESS.test(address)) return address;
-  return address.startsWith('/')
-    ? `${LUMORA_SITE_ORIGIN}${address}`
-    : `${LUMORA_SITE_ORIGIN}/${address}`;
+  return webOnlyLumoraMediaUrl(value);
 }
 
 export function normalizeConversation(value: unknown): AppDmConversation {
-  const row = asRow(value);
+  const row = asRecord(value);
   return {
     id: text(row.id),
     identityId: textOrNull(row.identity_id),
     nickname: text(row.nickname) || 'Onbekend',
-    age: numeric(row.age),
+    age: asNumber(row.age),
     city: text(row.city),
     countryCode: text(row.country_code).toUpperCase(),
     bio: text(row.bio),
     avatar: appDmAvatarUrl(row.avatar_url),
     online: row.online_status === 'online' || row.anonymous_online_status === 'online',
-    unread: numeric(row.unread_count),
+    unread: asNumber(row.unread_count),
     lastMessage: text(row.last_message) || 'Nog geen berichten',
     lastMessageAt: timestamp(row.last_message_at),
   };
@@ -62,7 +40,7 @@ export function normalizeConversation(value: unknown): AppDmConversation {
 
 /** `ownIdentityId` is the stored identity of the same mode; without one no message is own. */
 export function normalizeMessage(value: unknown, ownIdentityId: string | null): AppDmMessage {
-  const row = asRow(value);
+  const row = asRecord(value);
   const senderId = textOrNull(row.sender_id);
   const metadata = row.metadata;
   return {

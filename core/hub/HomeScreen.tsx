@@ -12,6 +12,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
+import { routeHref, ROUTES } from '@/core/navigation/routes';
 
 import { HUB_BRAND, HUB_TAG_LINE, HUB_TEXTS } from './texts';
 
@@ -47,8 +48,8 @@ export function HomeScreen() {
   const layout = hubLayoutClasses(width, height);
   const text = HUB_TEXTS[language] ?? HUB_TEXTS.nl;
 
-  const openCommunity = () => router.push('/community');
-  const openLumora = () => router.push('/lumora');
+  const openCommunity = () => router.push(routeHref(ROUTES.community));
+  const openLumora = () => router.push(routeHref(ROUTES.lumora));
 
   return (
     <View style={styles.root} testID="hub-home" accessibilityLabel={layoutLabel(layout)}>

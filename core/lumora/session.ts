@@ -27,6 +27,7 @@ import {
   hasStoredSession,
   type TarveloProfile,
 } from '@/core/tarvelo/sessionStore';
+import { asTrimmedText, isRecord } from '@/core/values/readers';
 
 import {
   LumoraRequestError,
@@ -93,14 +94,6 @@ export interface LumoraPhotoUpload {
   onStatus?: (status: string) => void;
   /** Called once a photo is registered with the profile, so a retry can leave it out. */
   onPhotoSaved?: (photo: PickedPhoto) => void;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function asTrimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 /** The Tarvelo session copied into the Lumora keys; nothing is written when a part is missing. */

@@ -1,6 +1,6 @@
 // The Lumora bottom bar. A member who came in with a Tarvelo account gets the Tarvelo bar in its
 // place (no item active), so its items lead back to the Tarvelo screens; only a guest sees this one.
-import { useLocalSearchParams, usePathname, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, usePathname, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { AppDmUnreadBadge } from '@/core/dm/AppDmUnreadBadge';
@@ -8,22 +8,24 @@ import { useLumoraLanguage } from '@/core/language/language';
 import { getLumoraIdentity, getLumoraProfile } from '@/core/lumora/sessionStore';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import { getStoredProfile } from '@/core/tarvelo/sessionStore';
+import { asTrimmedText as trimmedText } from '@/core/values/readers';
 
 import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
+import { routeHref, ROUTES, type RoutePath } from './routes';
 import { TarveloBottomNav } from './TarveloBottomNav';
 
 export type LumoraNavKey = 'home' | 'chat' | 'members' | 'messages' | 'more';
 
-export const LUMORA_NAV_ITEMS: readonly { key: LumoraNavKey; icon: string; route: string }[] = [
-  { key: 'home', icon: '⌂', route: '/lumora-home' },
-  { key: 'chat', icon: '●', route: '/lumora-chat' },
-  { key: 'members', icon: '◎', route: '/lumora-members' },
-  { key: 'messages', icon: '✉', route: '/lumora-messages' },
-  { key: 'more', icon: '•••', route: '/lumora-more' },
+export const LUMORA_NAV_ITEMS: readonly { key: LumoraNavKey; icon: string; route: RoutePath }[] = [
+  { key: 'home', icon: '⌂', route: ROUTES.lumoraHome },
+  { key: 'chat', icon: '●', route: ROUTES.lumoraChat },
+  { key: 'members', icon: '◎', route: ROUTES.lumoraMembers },
+  { key: 'messages', icon: '✉', route: ROUTES.lumoraMessages },
+  { key: 'more', icon: '•••', route: ROUTES.lumoraMore },
 ];
 
 // On these two routes `nickname` names the conversation partner, not the user.
-const MESSAGE_ROUTES: readonly string[] = ['/lumora-messages', '/tarvelo-messages'];
+const MESSAGE_ROUTES: readonly string[] = [ROUTES.lumoraMessages, ROUTES.tarveloMessages];
 
 const LUMORA_ACCENT: BottomNavAccent = { color: '#B48CFF', soft: 'rgba(139, 92, 246, 0.22)' };
 
@@ -53,10 +55,6 @@ export type LumoraBarOwnerDecision =
   | { kind: 'owner'; owner: LumoraBarOwner }
   /** Nothing stored says which: the Tarvelo session check decides. */
   | { kind: 'ask-tarvelo' };
-
-function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 /** `identity_type`, else `identityType`, else `type`, in lower case; "" without one. */
 export function lumoraBarIdentityType(identity: unknown): string {
@@ -183,12 +181,9 @@ export function LumoraBottomNav({ active = null }: LumoraBottomNavProps) {
     return <TarveloBottomNav active={null} name={lumoraBarOwnerName(owner, ownNickname)} />;
   }
 
-  const open = (key: LumoraNavKey, route: string) => {
+  const open = (key: LumoraNavKey, route: RoutePath) => {
     if (key === active && pathname === route) return;
-    // Routes whose screens are still to come are not in the typed route table yet.
-    router.replace(
-      (ownNickname ? { pathname: route, params: { nickname: ownNickname } } : route) as Href,
-    );
+    router.replace(routeHref(route, { nickname: ownNickname || undefined }));
   };
 
   return (

@@ -1,6 +1,6 @@
 // The Tarvelo bottom bar. It also guards the Tarvelo screens: without a Tarvelo session that the
 // check can confirm, the screen gives way to the login.
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { AppDmUnreadBadge } from '@/core/dm/AppDmUnreadBadge';
@@ -8,18 +8,20 @@ import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 
 import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
+import { routeHref, ROUTES, type RoutePath } from './routes';
 
 export type TarveloNavKey = 'home' | 'members' | 'chat' | 'messages' | 'profile';
 
-export const TARVELO_LOGIN_ROUTE = '/tarvelo-login';
+export const TARVELO_LOGIN_ROUTE = ROUTES.tarveloLogin;
 
-export const TARVELO_NAV_ITEMS: readonly { key: TarveloNavKey; icon: string; route: string }[] = [
-  { key: 'home', icon: '⌂', route: '/tarvelo-home' },
-  { key: 'members', icon: '◉', route: '/tarvelo-members' },
-  { key: 'chat', icon: '●', route: '/tarvelo-chat' },
-  { key: 'messages', icon: '✉', route: '/tarvelo-messages' },
-  { key: 'profile', icon: '○', route: '/tarvelo-profile' },
-];
+export const TARVELO_NAV_ITEMS: readonly { key: TarveloNavKey; icon: string; route: RoutePath }[] =
+  [
+    { key: 'home', icon: '⌂', route: ROUTES.tarveloHome },
+    { key: 'members', icon: '◉', route: ROUTES.tarveloMembers },
+    { key: 'chat', icon: '●', route: ROUTES.tarveloChat },
+    { key: 'messages', icon: '✉', route: ROUTES.tarveloMessages },
+    { key: 'profile', icon: '○', route: ROUTES.tarveloProfile },
+  ];
 
 const TARVELO_NAV_LABELS: Record<AppLanguage, Record<TarveloNavKey, string>> = {
   nl: { home: 'Home', members: 'Leden', chat: 'Chat', messages: 'Berichten', profile: 'Meer' },
@@ -46,7 +48,7 @@ export function TarveloBottomNav({ active, name }: TarveloBottomNavProps) {
     let mounted = true;
     ensureRegisteredSession().then(
       (profile) => {
-        if (mounted && !profile) router.replace(TARVELO_LOGIN_ROUTE as Href);
+        if (mounted && !profile) router.replace(routeHref(TARVELO_LOGIN_ROUTE));
       },
       // A check that fails on its own says nothing about the session: stay.
       () => undefined,
@@ -56,9 +58,8 @@ export function TarveloBottomNav({ active, name }: TarveloBottomNavProps) {
     };
   }, [router]);
 
-  const open = (route: string) => {
-    // Routes whose screens are still to come are not in the typed route table yet.
-    router.push((name ? { pathname: route, params: { name } } : route) as Href);
+  const open = (route: RoutePath) => {
+    router.push(routeHref(route, { name: name || undefined }));
   };
 
   return (

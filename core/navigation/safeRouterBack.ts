@@ -1,5 +1,7 @@
 import type { Href } from 'expo-router';
 
+import { routeHref, type RoutePath } from './routes';
+
 export interface BackRouter {
   canGoBack?: () => boolean;
   back: () => void;
@@ -9,16 +11,12 @@ export interface BackRouter {
 /** Back when there is a screen to go back to; otherwise replace this one with the fallback route. */
 export function safeRouterBack(
   router: BackRouter,
-  pathname: string,
-  params?: Record<string, string | string[]>,
+  pathname: RoutePath,
+  params?: Record<string, string>,
 ): void {
   if (router.canGoBack?.()) {
     router.back();
     return;
   }
-  if (params && Object.keys(params).length > 0) {
-    router.replace({ pathname, params } as Href);
-    return;
-  }
-  router.replace(pathname as Href);
+  router.replace(routeHref(pathname, params));
 }

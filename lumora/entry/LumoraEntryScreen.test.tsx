@@ -276,6 +276,19 @@ describe('starting a guest session', () => {
     expect(createSession).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap, both before the button redraws as busy, starts one session', async () => {
+    await renderForm();
+    await fillValidForm();
+    await act(async () => {
+      // One act: the second tap reaches the same, still enabled button.
+      start();
+      start();
+    });
+    await screen.findByText('lumora home');
+    expect(createSession).toHaveBeenCalledTimes(1);
+    expect(uploadPhotos).toHaveBeenCalledTimes(1);
+  });
+
   it('after a failure at the second photo, the retry sends only what was not registered', async () => {
     await renderForm();
     await fillValidForm({ extras: 3 });

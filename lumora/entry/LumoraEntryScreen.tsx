@@ -20,34 +20,32 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { logWarn } from '@/core/log';
 import {
-  createLumoraGuestSession,
   ensureLumoraSession,
   LUMORA_GALLERY_LIMIT,
   validateLumoraPhoto,
 } from '@/core/lumora/session';
-import {
-  clearLumoraSession,
-  getLumoraAccessToken,
-  getLumoraRefreshToken,
-  type LumoraProfile,
-} from '@/core/lumora/sessionStore';
+import type { LumoraProfile } from '@/core/lumora/sessionStore';
+import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 import type { PickedPhoto } from '@/core/photos/photoCheck';
 import { identityTypeOf } from '@/core/session/identity';
 import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
+import { useBusyAction } from '@/core/ui/useBusyAction';
+import { asText, errorMessageOr as errorText, firstGiven } from '@/core/values/readers';
 
 import {
   Chip,
   LabelledField,
-  LUMORA_ENTRY_COLORS as COLORS,
+  LUMORA_COLORS as COLORS,
   LUMORA_LOGO,
   LumoraAppIcon,
   LumoraBackdrop,
-  PhotoTile,
   SectionLabel,
   SmallButton,
   TickBox,
-} from './entryParts';
+} from '@/lumora/ui/LumoraChrome';
+
+import { PhotoTile } from './PhotoTile';
 import {
   birthDateToIso,
   formatBirthDateInput,
@@ -57,6 +55,8 @@ import {
 } from './guestForm';
 import {
   guestHasStoredAvatar,
+  startFreshGuestSession,
+  storedLumoraTokens,
   uploadUnsavedPhotos,
   type PendingLumoraSession,
 } from './guestSession';
@@ -91,18 +91,6 @@ const GALLERY_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   base64: true,
 };
 
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function firstGiven(...values: unknown[]): unknown {
-  return values.find((value) => value !== undefined && value !== null && value !== '');
-}
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() ? error.message : fallback;
-}
-
 function openSitePage(path: string) {
   Linking.openURL(`${LUMORA_SITE_ORIGIN}${path}`).catch(() => undefined);
 }
@@ -132,13 +120,11 @@ export function LumoraEntryScreen() {
   const [gallery, setGallery] = useState<PickedImage[]>([]);
   const [adultConfirmed, setAdultConfirmed] = useState(false);
   const [rulesAccepted, setRulesAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState('');
   const [status, setStatus] = useState('');
   const [pending, setPending] = useState<PendingLumoraSession | null>(null);
-  // The flag in state drives the screen; the ref keeps a second start out before it re-renders.
-  const busyRef = useRef(false);
-  const mountedRef = useRef(true);
+  const { busy, error, setError, run, isMounted } = useBusyAction((failure) =>
+    errorText(failure, FLOW_TEXTS.startFailed),
+  );
   // The photos already in the pending session's profile: a retry sends only the others.
   const savedPhotosRef = useRef(new WeakSet<PickedPhoto>());
 
@@ -148,12 +134,11 @@ export function LumoraEntryScreen() {
   };
 
   const goHome = (name: string) => {
-    router.replace({ pathname: '/lumora-home', params: { nickname: name } });
+    router.replace(routeHref(ROUTES.lumoraHome, { nickname: name }));
   };
 
   useEffect(() => {
-    mountedRef.current = true;
-    const gone = () => !mountedRef.current;
+    const gone = () => !isMounted();
 
     const checkExistingSession = async () => {
       const result = await ensureLumoraSession();
@@ -165,10 +150,7 @@ export function LumoraEntryScreen() {
       const user = 'user' in result ? result.user : null;
       if (identityTypeOf(user) === 'registered' && storedNickname) return goHome(storedNickname);
 
-      const [accessToken, refreshToken] = await Promise.all([
-        getLumoraAccessToken(),
-        getLumoraRefreshToken(),
-      ]);
+      const { accessToken, refreshToken } = await storedLumoraTokens();
       if (gone()) return;
       if (!accessToken) return setChecking(false);
 
@@ -202,9 +184,6 @@ export function LumoraEntryScreen() {
       // Only the secure store can fail here: the empty form, without a message.
       if (!gone()) setChecking(false);
     });
-    return () => {
-      mountedRef.current = false;
-    };
     // Once, when the screen mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -226,7 +205,7 @@ export function LumoraEntryScreen() {
   const pickAvatar = async () => {
     setError('');
     const [image] = await pickImages(AVATAR_PICKER_OPTIONS);
-    if (!image || !mountedRef.current) return;
+    if (!image || !isMounted()) return;
     try {
       validateLumoraPhoto(image);
       setAvatar(image);
@@ -238,7 +217,7 @@ export function LumoraEntryScreen() {
   const pickGallery = async () => {
     setError('');
     const images = await pickImages(GALLERY_PICKER_OPTIONS);
-    if (images.length === 0 || !mountedRef.current) return;
+    if (images.length === 0 || !isMounted()) return;
     if (images.length > FORM_LIMITS.extraPhotos) {
       setError(FLOW_TEXTS.tooManyExtraPhotos);
       return;
@@ -252,7 +231,7 @@ export function LumoraEntryScreen() {
   };
 
   const enterLumora = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const problem = validateForm({
       nickname,
       birthDate,
@@ -267,57 +246,45 @@ export function LumoraEntryScreen() {
       return;
     }
     const birthIso = birthDateToIso(birthDate) ?? '';
-    setError('');
     setStatus('');
-    busyRef.current = true;
-    setBusy(true);
-    const showStatus = (text: string) => {
-      if (mountedRef.current) setStatus(text);
-    };
-    try {
-      let session = pending;
-      let saved = savedPhotosRef.current;
-      if (!session) {
-        showStatus(FLOW_TEXTS.creating);
-        await clearLumoraSession();
-        const created = await createLumoraGuestSession({
-          nickname: nickname.trim(),
-          birthDate: birthIso,
-          countryCode: country,
-          city: city.trim(),
-          bio: bio.trim(),
-          lookingFor,
-        });
-        session = {
-          accessToken: created.accessToken,
-          refreshToken: created.refreshToken,
-          identity: created.identity,
-          profile: created.profile,
-        };
-        saved = new WeakSet();
-        if (mountedRef.current) {
-          setPending(session);
-          savedPhotosRef.current = saved;
+    await run(async (screen) => {
+      const showStatus = (text: string) => {
+        if (screen.isMounted()) setStatus(text);
+      };
+      try {
+        let session = pending;
+        let saved = savedPhotosRef.current;
+        if (!session) {
+          showStatus(FLOW_TEXTS.creating);
+          session = await startFreshGuestSession({
+            nickname: nickname.trim(),
+            birthDate: birthIso,
+            countryCode: country,
+            city: city.trim(),
+            bio: bio.trim(),
+            lookingFor,
+          });
+          saved = new WeakSet();
+          if (screen.isMounted()) {
+            setPending(session);
+            savedPhotosRef.current = saved;
+          }
         }
+        await uploadUnsavedPhotos({
+          accessToken: session.accessToken,
+          avatar,
+          gallery,
+          saved,
+          onStatus: showStatus,
+        });
+        if (!screen.isMounted()) return;
+        setStatus(FLOW_TEXTS.ready);
+        goHome(asText(firstGiven(session.profile.nickname, nickname)).trim());
+      } catch (failure) {
+        showStatus('');
+        throw failure;
       }
-      await uploadUnsavedPhotos({
-        accessToken: session.accessToken,
-        avatar,
-        gallery,
-        saved,
-        onStatus: showStatus,
-      });
-      if (!mountedRef.current) return;
-      setStatus(FLOW_TEXTS.ready);
-      goHome(asText(firstGiven(session.profile.nickname, nickname)).trim());
-    } catch (failure) {
-      if (!mountedRef.current) return;
-      setError(errorText(failure, FLOW_TEXTS.startFailed));
-      setStatus('');
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
+    });
   };
 
   if (checking) {
@@ -730,7 +697,7 @@ const styles = StyleSheet.create({
   },
   statusText: { flex: 1, color: COLORS.text, fontSize: 14, fontWeight: '600' },
   idleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.online },
+  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.green },
   idleText: { color: COLORS.muted, fontSize: 13, fontWeight: '600' },
   startButton: {
     height: 52,

@@ -1,8 +1,19 @@
-// What the entry screen asks of the Lumora API beyond the session service: whether a stored
-// guest's profile photo is there, and sending only the photos the profile does not have yet.
+// What the entry screen asks of the Lumora session beyond the session check: the stored tokens,
+// a fresh guest session in place of the stored one, whether a stored guest's profile photo is
+// there, and sending only the photos the profile does not have yet.
 import { lumoraRequest } from '@/core/lumora/request';
-import { LUMORA_GALLERY_LIMIT, uploadLumoraPhotos } from '@/core/lumora/session';
-import type { LumoraProfile } from '@/core/lumora/sessionStore';
+import {
+  createLumoraGuestSession,
+  LUMORA_GALLERY_LIMIT,
+  uploadLumoraPhotos,
+  type LumoraGuestSessionRequest,
+} from '@/core/lumora/session';
+import {
+  clearLumoraSession,
+  getLumoraAccessToken,
+  getLumoraRefreshToken,
+  type LumoraProfile,
+} from '@/core/lumora/sessionStore';
 import type { PickedPhoto } from '@/core/photos/photoCheck';
 import type { SessionIdentity } from '@/core/session/identity';
 
@@ -12,6 +23,33 @@ export interface PendingLumoraSession {
   refreshToken: string;
   identity: SessionIdentity;
   profile: LumoraProfile;
+}
+
+export interface StoredLumoraTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+export async function storedLumoraTokens(): Promise<StoredLumoraTokens> {
+  const [accessToken, refreshToken] = await Promise.all([
+    getLumoraAccessToken(),
+    getLumoraRefreshToken(),
+  ]);
+  return { accessToken, refreshToken };
+}
+
+/** A new guest session in place of whatever is stored; it still lacks its photos. */
+export async function startFreshGuestSession(
+  request: LumoraGuestSessionRequest,
+): Promise<PendingLumoraSession> {
+  await clearLumoraSession();
+  const created = await createLumoraGuestSession(request);
+  return {
+    accessToken: created.accessToken,
+    refreshToken: created.refreshToken,
+    identity: created.identity,
+    profile: created.profile,
+  };
 }
 
 export interface StoredAvatarCheck {

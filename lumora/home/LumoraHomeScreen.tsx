@@ -1,20 +1,23 @@
 // The Lumora landing screen: greeting, the platform counters, the ways to the members and the
 // chat, and the moderator on duty. It checks the session first and leaves for the entry without one.
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureLumoraSession } from '@/core/lumora/session';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
-import { useMountedRef } from '@/core/ui/useMountedRef';
+import { routeHref, ROUTES, type RoutePath, type RouteParams } from '@/core/navigation/routes';
+import { useScreenLoad } from '@/core/ui/useScreenLoad';
+import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
 import {
   EMPTY_LUMORA_HOME_STATISTICS,
   loadLumoraHomeOverview,
   type LumoraActiveModerator,
+  type LumoraHomeOverview,
   type LumoraHomeStatistics,
 } from './homeOverview';
 import { moderatorStatusLabel } from './moderatorStatus';
@@ -23,38 +26,10 @@ const LOGO = require('@/assets/branding/lumora-wordmark.png');
 const APP_ICON = require('@/assets/branding/lumora-icon.png');
 const BACKGROUND = require('@/assets/images/hub-background.png');
 
-const COLORS = {
-  background: '#09070E',
-  accent: '#B48CFF',
-  button: '#8B5CF6',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.45)',
-  card: 'rgba(38, 18, 66, 0.78)',
-  cardBorder: 'rgba(167, 123, 255, 0.38)',
-  tile: 'rgba(255, 255, 255, 0.05)',
-  tileBorder: 'rgba(255, 255, 255, 0.1)',
-  green: '#3DD69E',
-  greenCard: 'rgba(10, 46, 36, 0.72)',
-  greenBorder: 'rgba(61, 214, 158, 0.4)',
-  grey: 'rgba(255, 255, 255, 0.35)',
-  error: '#FF8A80',
-  errorCard: 'rgba(255, 90, 80, 0.12)',
-  errorBorder: 'rgba(255, 110, 100, 0.4)',
-} as const;
+const COLORS = LUMORA_COLORS;
 
 const GUEST_NICKNAME = 'Gast';
 const NO_VALUE = '—';
-
-// Routes whose screens are still to come are not in the typed route table yet, hence the casts.
-const ROUTES = {
-  hub: '/',
-  entry: '/lumora',
-  members: '/lumora-members',
-  cams: '/lumora-cams',
-  chat: '/lumora-chat',
-  messages: '/lumora-messages',
-} as const;
 
 const NUMBER_LOCALES: Record<AppLanguage, string> = { nl: 'nl-BE', fr: 'fr-BE', en: 'en-BE' };
 
@@ -73,12 +48,18 @@ const COUNTERS: {
   icon: string;
   label: 'totalMembers' | 'onlineNow' | 'newMembers' | 'liveCams';
   value: (statistics: LumoraHomeStatistics) => number;
-  route?: string;
+  route?: RoutePath;
 }[] = [
   { key: 'total', icon: '◎', label: 'totalMembers', value: (s) => s.total },
-  { key: 'online', icon: '●', label: 'onlineNow', value: (s) => s.online, route: ROUTES.members },
+  {
+    key: 'online',
+    icon: '●',
+    label: 'onlineNow',
+    value: (s) => s.online,
+    route: ROUTES.lumoraMembers,
+  },
   { key: 'new', icon: '+', label: 'newMembers', value: (s) => s.newMembers },
-  { key: 'cams', icon: '◉', label: 'liveCams', value: (s) => s.liveCams, route: ROUTES.cams },
+  { key: 'cams', icon: '◉', label: 'liveCams', value: (s) => s.liveCams, route: ROUTES.lumoraCams },
 ];
 
 export function LumoraHomeScreen() {
@@ -88,63 +69,34 @@ export function LumoraHomeScreen() {
   const routeNickname = nicknameFromRoute(nicknameParam);
 
   const [nickname, setNickname] = useState(routeNickname);
-  const [statistics, setStatistics] = useState<LumoraHomeStatistics>(EMPTY_LUMORA_HOME_STATISTICS);
-  const [moderator, setModerator] = useState<LumoraActiveModerator | null>(null);
-  const [loading, setLoading] = useState(true);
-  // The message of the last failed load ("" when it had none); null while there is no failure.
-  const [failure, setFailure] = useState<string | null>(null);
-  const loadKey = `${language}|${routeNickname}`;
-  const [keyLoaded, setKeyLoaded] = useState(loadKey);
-  const mounted = useMountedRef();
-
-  if (keyLoaded !== loadKey) {
-    // The effect below loads again for the new language or nickname; it counts as loading now.
-    setKeyLoaded(loadKey);
-    setLoading(true);
-    setFailure(null);
-  }
-
-  // Every tap on the error card counts one up and loads again.
-  const [loadRequest, setLoadRequest] = useState(0);
-
-  useEffect(() => {
-    const fetchHome = async () => {
-      try {
-        const session = await ensureLumoraSession();
-        if (!mounted.current) return;
-        if (!session?.profile) {
-          router.replace(ROUTES.entry);
-          return;
-        }
-        const profileNickname = String(session.profile.nickname ?? '').trim();
-        setNickname(profileNickname || routeNickname);
-        const overview = await loadLumoraHomeOverview();
-        if (!mounted.current) return;
-        setStatistics(overview.statistics);
-        setModerator(overview.moderator);
-      } catch (error) {
-        if (mounted.current) setFailure(error instanceof Error ? error.message : '');
-      } finally {
-        if (mounted.current) setLoading(false);
+  // The session check comes first; without a session the home gives way to the entry.
+  const home = useScreenLoad<LumoraHomeOverview | null>(
+    async ({ isMounted }) => {
+      const session = await ensureLumoraSession();
+      if (!isMounted()) return null;
+      if (!session?.profile) {
+        router.replace(routeHref(ROUTES.lumora));
+        return null;
       }
-    };
-    void fetchHome();
-  }, [router, routeNickname, language, loadRequest, mounted]);
+      const profileNickname = String(session.profile.nickname ?? '').trim();
+      setNickname(profileNickname || routeNickname);
+      return loadLumoraHomeOverview();
+    },
+    { key: `${language}|${routeNickname}` },
+  );
+  const statistics: LumoraHomeStatistics = home.data?.statistics ?? EMPTY_LUMORA_HOME_STATISTICS;
+  const moderator: LumoraActiveModerator | null = home.data?.moderator ?? null;
+  const { loading, retry } = home;
+  const error = home.errorText(t('loadError'));
 
-  const retry = () => {
-    setLoading(true);
-    setFailure(null);
-    setLoadRequest((count) => count + 1);
-  };
-
-  const error = failure === null ? '' : failure || t('loadError');
-
-  const push = (route: string, params: Record<string, string>) =>
-    router.push({ pathname: route, params } as Href);
-  const withNickname = (route: string) => () => push(route, { nickname });
+  const push = (route: RoutePath, params: RouteParams) => router.push(routeHref(route, params));
+  const withNickname = (route: RoutePath) => () => push(route, { nickname });
   const contactModerator = () => {
     if (moderator)
-      push(ROUTES.messages, { identity: moderator.identityId, nickname: moderator.nickname });
+      push(ROUTES.lumoraMessages, {
+        identity: moderator.identityId,
+        nickname: moderator.nickname,
+      });
   };
 
   return (
@@ -170,7 +122,7 @@ export function LumoraHomeScreen() {
           <Pressable
             accessibilityRole="button"
             testID="lumora-home-switch"
-            onPress={() => router.replace(ROUTES.hub)}
+            onPress={() => router.replace(routeHref(ROUTES.hub))}
             style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
           >
             <Text style={styles.switchText}>{t('switch')}</Text>
@@ -251,7 +203,7 @@ export function LumoraHomeScreen() {
           <Pressable
             accessibilityRole="button"
             testID="lumora-home-members"
-            onPress={withNickname(ROUTES.members)}
+            onPress={withNickname(ROUTES.lumoraMembers)}
             style={({ pressed }) => [styles.membersButton, pressed && styles.pressed]}
           >
             <View style={[styles.dot, { backgroundColor: COLORS.green }]} />
@@ -262,11 +214,11 @@ export function LumoraHomeScreen() {
           <Pressable
             accessibilityRole="button"
             testID="lumora-home-chat"
-            onPress={withNickname(ROUTES.chat)}
+            onPress={withNickname(ROUTES.lumoraChat)}
             style={({ pressed }) => [styles.chatCard, pressed && styles.pressed]}
           >
             <View style={styles.chatBadge}>
-              <View style={[styles.dot, { backgroundColor: COLORS.accent }]} />
+              <View style={[styles.dot, { backgroundColor: COLORS.violetLight }]} />
               <Text style={styles.chatBadgeText}>{t('globalChat')}</Text>
             </View>
             <Text style={styles.chatTitle}>{t('chatTitle')}</Text>
@@ -378,7 +330,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 6, paddingBottom: 24, gap: 14 },
   welcomeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   welcomeText: { flex: 1 },
-  eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   title: { color: COLORS.text, fontSize: 26, fontWeight: '900', marginTop: 2 },
   iconFrame: {
     width: 58,
@@ -395,7 +347,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 14,
     gap: 6,
-    backgroundColor: COLORS.errorCard,
+    backgroundColor: COLORS.errorBox,
     borderWidth: 1,
     borderColor: COLORS.errorBorder,
   },
@@ -413,10 +365,10 @@ const styles = StyleSheet.create({
     borderColor: COLORS.tileBorder,
   },
   counterTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  counterIcon: { color: COLORS.accent, fontSize: 18 },
+  counterIcon: { color: COLORS.violetLight, fontSize: 18 },
   counterValue: { color: COLORS.text, fontSize: 28, fontWeight: '900', marginTop: 8 },
   counterLabel: { color: COLORS.muted, fontSize: 12.5, fontWeight: '700', marginTop: 2 },
-  arrow: { color: COLORS.accent, fontSize: 17, fontWeight: '800' },
+  arrow: { color: COLORS.violetLight, fontSize: 17, fontWeight: '800' },
   dot: { width: 8, height: 8, borderRadius: 4 },
   membersButton: {
     flexDirection: 'row',
@@ -434,9 +386,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 16,
     gap: 8,
-    backgroundColor: COLORS.card,
+    backgroundColor: COLORS.panel,
     borderWidth: 1,
-    borderColor: COLORS.cardBorder,
+    borderColor: COLORS.panelBorder,
   },
   chatBadge: {
     alignSelf: 'flex-start',
@@ -448,7 +400,12 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: 'rgba(180, 140, 255, 0.16)',
   },
-  chatBadgeText: { color: COLORS.accent, fontSize: 10.5, fontWeight: '800', letterSpacing: 1.2 },
+  chatBadgeText: {
+    color: COLORS.violetLight,
+    fontSize: 10.5,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+  },
   chatTitle: { color: COLORS.text, fontSize: 19, fontWeight: '900' },
   cardText: { color: COLORS.muted, fontSize: 13.5, lineHeight: 19 },
   chatAction: {
@@ -457,7 +414,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 999,
-    backgroundColor: COLORS.button,
+    backgroundColor: COLORS.violet,
   },
   chatActionText: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
   moderatorCard: {
@@ -483,7 +440,7 @@ const styles = StyleSheet.create({
   moderatorText: { flex: 1, minWidth: 0, gap: 2 },
   moderatorName: { color: COLORS.text, fontSize: 17, fontWeight: '800' },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statusText: { flex: 1, color: COLORS.faint, fontSize: 13 },
+  statusText: { flex: 1, color: COLORS.dim, fontSize: 13 },
   statusTextOnDuty: { color: COLORS.green, fontWeight: '700' },
   contactButton: {
     alignSelf: 'flex-start',

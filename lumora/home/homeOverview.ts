@@ -1,8 +1,9 @@
 // The Lumora home's figures: the platform statistics and the moderator on duty, fetched side by
 // side. The moderator is a nice-to-have: only the statistics can fail the home.
-import { absoluteLumoraMediaUrl } from '@/chat/avatars/mediaAddress';
 import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
 import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
+import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
+import { firstPresentField, isRecord, isSet } from '@/core/values/readers';
 
 export interface LumoraHomeStatistics {
   total: number;
@@ -42,12 +43,6 @@ function getFromLumora(path: string): Promise<LumoraAnswer> {
   });
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
 /** A count as the API may send it: a number, a numeric text, a boolean or null; else 0. */
 export function statisticNumber(value: unknown): number {
   let number = 0;
@@ -60,34 +55,25 @@ export function statisticNumber(value: unknown): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** The first field that is present and not null, even when it then counts 0. */
-function firstPresent(record: Record<string, unknown>, names: string[]): unknown {
-  for (const name of names) {
-    if (record[name] !== undefined && record[name] !== null) return record[name];
-  }
-  return undefined;
-}
-
 export async function loadLumoraHomeStatistics(): Promise<LumoraHomeStatistics> {
   const answer = await getFromLumora('/members?sort=distance&page=1&limit=1');
-  const statistics = asRecord(answer.statistics);
-  if (!statistics) return { ...EMPTY_LUMORA_HOME_STATISTICS };
+  const { statistics } = answer;
+  if (!isRecord(statistics)) return { ...EMPTY_LUMORA_HOME_STATISTICS };
   return {
     total: statisticNumber(statistics.total),
     online: statisticNumber(statistics.online),
-    newMembers: statisticNumber(firstPresent(statistics, ['new', 'new_members', 'newMembers'])),
-    liveCams: statisticNumber(firstPresent(statistics, ['live_cams', 'liveCams'])),
+    newMembers: statisticNumber(
+      firstPresentField(statistics, ['new', 'new_members', 'newMembers']),
+    ),
+    liveCams: statisticNumber(firstPresentField(statistics, ['live_cams', 'liveCams'])),
   };
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
 export async function loadLumoraActiveModerator(): Promise<LumoraActiveModerator | null> {
   const answer = await getFromLumora('/moderator/soc/active');
-  const moderator = asRecord(answer.moderator);
-  if (!moderator || !isSet(moderator.identity_id) || moderator.visible === false) return null;
+  const { moderator } = answer;
+  if (!isRecord(moderator) || !isSet(moderator.identity_id) || moderator.visible === false)
+    return null;
   const nickname = isSet(moderator.nickname) ? String(moderator.nickname).trim() : '';
   const status = isSet(moderator.status) ? String(moderator.status).trim().toLowerCase() : '';
   return {

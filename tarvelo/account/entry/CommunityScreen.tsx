@@ -1,23 +1,24 @@
 // The Tarvelo entry: a member whose session still holds goes straight on to the home; anyone
 // else chooses between logging in and making an account.
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TARVELO_SITE_ORIGIN } from '@/core/config';
 import { logWarn } from '@/core/log';
+import { routeHref, ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 
 import { tarveloDisplayName } from '../login/signIn';
 import {
-  TARVELO_ACCOUNT_COLORS as COLORS,
+  TARVELO_COLORS as COLORS,
   TarveloAppIcon,
   TarveloBackdrop,
   TarveloHeader,
-  tarveloAccountStyles,
-} from '../ui/TarveloAccountChrome';
+  tarveloScreenStyles,
+} from '@/tarvelo/ui/TarveloChrome';
 
 interface ChoiceCard {
   key: string;
@@ -26,7 +27,7 @@ interface ChoiceCard {
   title: string;
   line: string;
   button: string;
-  target: Href;
+  target: RoutePath;
 }
 
 const CHOICE_CARDS: ChoiceCard[] = [
@@ -37,7 +38,7 @@ const CHOICE_CARDS: ChoiceCard[] = [
     title: 'Inloggen',
     line: 'Ga verder met je bestaande Tarvelo-account.',
     button: 'Inloggen',
-    target: '/tarvelo-login',
+    target: ROUTES.tarveloLogin,
   },
   {
     key: 'register',
@@ -46,7 +47,7 @@ const CHOICE_CARDS: ChoiceCard[] = [
     title: 'Account maken',
     line: 'Word lid en maak deel uit van de community.',
     button: 'Nieuw account',
-    target: '/tarvelo-register',
+    target: ROUTES.tarveloRegister,
   },
 ];
 
@@ -71,10 +72,7 @@ export function CommunityScreen() {
       }
       if (!mounted) return;
       if (profile) {
-        router.replace({
-          pathname: '/tarvelo-home',
-          params: { name: tarveloDisplayName(profile) },
-        });
+        router.replace(routeHref(ROUTES.tarveloHome, { name: tarveloDisplayName(profile) }));
         return;
       }
       setChecking(false);
@@ -89,7 +87,7 @@ export function CommunityScreen() {
 
   if (checking) {
     return (
-      <View style={[tarveloAccountStyles.root, styles.waiting]} testID="community-waiting">
+      <View style={[tarveloScreenStyles.root, styles.waiting]} testID="community-waiting">
         <TarveloBackdrop />
         <TarveloAppIcon />
         <ActivityIndicator size="small" color={COLORS.accent} style={styles.spinner} />
@@ -100,17 +98,14 @@ export function CommunityScreen() {
   }
 
   return (
-    <View style={tarveloAccountStyles.root} testID="community-choice">
+    <View style={tarveloScreenStyles.root} testID="community-choice">
       <TarveloBackdrop />
-      <SafeAreaView
-        style={tarveloAccountStyles.safeArea}
-        edges={['top', 'left', 'right', 'bottom']}
-      >
+      <SafeAreaView style={tarveloScreenStyles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
         <ScrollView
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[tarveloAccountStyles.scroll, tarveloAccountStyles.column]}
+          contentContainerStyle={[tarveloScreenStyles.scroll, tarveloScreenStyles.column]}
         >
-          <TarveloHeader onBack={() => safeRouterBack(router, '/')} />
+          <TarveloHeader onBack={() => safeRouterBack(router, ROUTES.hub)} />
           <View style={styles.hero}>
             <TarveloAppIcon />
             <View style={styles.badge}>
@@ -130,7 +125,7 @@ export function CommunityScreen() {
               key={card.key}
               testID={`community-card-${card.key}`}
               accessibilityRole="button"
-              onPress={() => router.push(card.target)}
+              onPress={() => router.push(routeHref(card.target))}
               style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
             >
               <View style={styles.cardTop}>

@@ -1,21 +1,23 @@
 // Log in with a Tarvelo account; optionally remembered on this device.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
+import { useBusyAction } from '@/core/ui/useBusyAction';
 
 import {
-  TARVELO_ACCOUNT_COLORS as COLORS,
+  TARVELO_COLORS as COLORS,
   TarveloBackdrop,
   TarveloField,
   TarveloHeader,
   TarveloMessage,
   TarveloPrimaryButton,
   TarveloTitleBlock,
-  tarveloAccountStyles,
-} from '../ui/TarveloAccountChrome';
+  tarveloScreenStyles,
+} from '@/tarvelo/ui/TarveloChrome';
 import {
   cleanEmail,
   clearRememberedTarveloLogin,
@@ -32,30 +34,24 @@ export function TarveloLoginScreen() {
     typeof params.email === 'string' ? cleanEmail(params.email) : '',
   );
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
   const [rememberMe, setRememberMe] = useState(false);
-  // The flag in state drives the screen; the ref stops a second start before it re-renders.
-  const busyRef = useRef(false);
-  const mountedRef = useRef(true);
+  const { busy, error, setError, run, isMounted } = useBusyAction(tarveloLoginErrorText);
 
   useEffect(() => {
-    mountedRef.current = true;
     loadRememberedTarveloLogin()
       .then((remembered) => {
-        if (!mountedRef.current) return;
+        if (!isMounted()) return;
         setRememberMe(remembered.enabled);
         if (remembered.email) setEmail(remembered.email);
         if (remembered.password) setPassword(remembered.password);
       })
       .catch(() => undefined);
-    return () => {
-      mountedRef.current = false;
-    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const login = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const address = cleanEmail(email);
     const problem = !address
       ? 'Vul je e-mailadres in.'
@@ -68,18 +64,10 @@ export function TarveloLoginScreen() {
       setError(problem);
       return;
     }
-    setError('');
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (screen) => {
       const name = await signInTarveloMember({ email: address, password, remember: rememberMe });
-      if (mountedRef.current) router.replace({ pathname: '/tarvelo-home', params: { name } });
-    } catch (failure) {
-      if (mountedRef.current) setError(tarveloLoginErrorText(failure));
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
+      if (screen.isMounted()) router.replace(routeHref(ROUTES.tarveloHome, { name }));
+    });
   };
 
   const toggleRememberMe = () => {
@@ -89,21 +77,18 @@ export function TarveloLoginScreen() {
   };
 
   const openRecovery = () =>
-    router.push({ pathname: '/tarvelo-forgot-password', params: { email: cleanEmail(email) } });
+    router.push(routeHref(ROUTES.tarveloForgotPassword, { email: cleanEmail(email) }));
 
   return (
-    <View style={tarveloAccountStyles.root}>
+    <View style={tarveloScreenStyles.root}>
       <TarveloBackdrop />
-      <SafeAreaView
-        style={tarveloAccountStyles.safeArea}
-        edges={['top', 'left', 'right', 'bottom']}
-      >
+      <SafeAreaView style={tarveloScreenStyles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[tarveloAccountStyles.scroll, tarveloAccountStyles.column]}
+          contentContainerStyle={[tarveloScreenStyles.scroll, tarveloScreenStyles.column]}
         >
-          <TarveloHeader onBack={() => safeRouterBack(router, '/')} />
+          <TarveloHeader onBack={() => safeRouterBack(router, ROUTES.hub)} />
           <TarveloTitleBlock
             eyebrow="WELKOM TERUG"
             title="Inloggen"
@@ -174,7 +159,7 @@ export function TarveloLoginScreen() {
             onPress={openRecovery}
             style={styles.forgotLink}
           >
-            <Text style={tarveloAccountStyles.link}>Wachtwoord vergeten?</Text>
+            <Text style={tarveloScreenStyles.link}>Wachtwoord vergeten?</Text>
           </Pressable>
         </ScrollView>
       </SafeAreaView>

@@ -1,22 +1,24 @@
 // Ask for a password-recovery link. The answer never tells whether the address has an account.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage } from '@/core/language/language';
+import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { forgotRegisteredPassword } from '@/core/tarvelo/api';
+import { useBusyAction } from '@/core/ui/useBusyAction';
 
 import { cleanEmail } from '../login/rememberedLogin';
 import {
-  TARVELO_ACCOUNT_COLORS as COLORS,
+  TARVELO_COLORS as COLORS,
   TarveloField,
   TarveloHeader,
   TarveloMessage,
   TarveloPrimaryButton,
   TarveloTitleBlock,
-  tarveloAccountStyles,
-} from '../ui/TarveloAccountChrome';
+  tarveloScreenStyles,
+} from '@/tarvelo/ui/TarveloChrome';
 import { recoveryTexts } from './texts';
 
 const MAX_EMAIL_LENGTH = 160;
@@ -33,60 +35,41 @@ export function TarveloForgotPasswordScreen() {
   const [email, setEmail] = useState(() =>
     typeof params.email === 'string' ? cleanEmail(params.email) : '',
   );
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<'' | 'invalid' | 'unavailable'>('');
   const [success, setSuccess] = useState(false);
-  const busyRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
-
   // Error and success hold keys, not texts, so a language change reaches a line already shown.
+  const { busy, error, setError, run } = useBusyAction<'invalid' | 'unavailable'>(
+    () => 'unavailable',
+  );
+
   const requestReset = async () => {
-    if (busyRef.current) return;
+    if (busy) return;
     const address = cleanEmail(email);
     if (!isRecoverableEmail(address)) {
       setSuccess(false);
       setError('invalid');
       return;
     }
-    setError('');
     setSuccess(false);
-    busyRef.current = true;
-    setBusy(true);
-    try {
+    await run(async (screen) => {
       await forgotRegisteredPassword(address);
-      if (!mountedRef.current) return;
+      if (!screen.isMounted()) return;
       setEmail('');
       setSuccess(true);
-    } catch {
-      if (mountedRef.current) setError('unavailable');
-    } finally {
-      busyRef.current = false;
-      if (mountedRef.current) setBusy(false);
-    }
+    });
   };
 
   const goLogin = () =>
-    router.replace({ pathname: '/tarvelo-login', params: { email: cleanEmail(email) } });
+    router.replace(routeHref(ROUTES.tarveloLogin, { email: cleanEmail(email) }));
 
   return (
-    <View style={tarveloAccountStyles.root}>
-      <SafeAreaView
-        style={tarveloAccountStyles.safeArea}
-        edges={['top', 'left', 'right', 'bottom']}
-      >
+    <View style={tarveloScreenStyles.root}>
+      <SafeAreaView style={tarveloScreenStyles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[
-            tarveloAccountStyles.scroll,
-            tarveloAccountStyles.column,
+            tarveloScreenStyles.scroll,
+            tarveloScreenStyles.column,
             styles.column,
           ]}
         >
@@ -149,7 +132,7 @@ export function TarveloForgotPasswordScreen() {
           <View style={styles.loginRow}>
             <Text style={styles.loginQuestion}>{text.foundPassword}</Text>
             <Pressable testID="recovery-login" accessibilityRole="link" onPress={goLogin}>
-              <Text style={tarveloAccountStyles.link}>{text.login}</Text>
+              <Text style={tarveloScreenStyles.link}>{text.login}</Text>
             </Pressable>
           </View>
         </ScrollView>

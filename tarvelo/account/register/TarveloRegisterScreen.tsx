@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TARVELO_REGISTRATION_URL } from '@/core/config';
 import { logWarn } from '@/core/log';
+import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 
 import { cleanEmail } from '../login/rememberedLogin';
@@ -17,8 +18,8 @@ import {
   TarveloMessage,
   TarveloPrimaryButton,
   TarveloTitleBlock,
-  tarveloAccountStyles,
-} from '../ui/TarveloAccountChrome';
+  tarveloScreenStyles,
+} from '@/tarvelo/ui/TarveloChrome';
 
 export const TARVELO_REGISTRATION_PAGE = TARVELO_REGISTRATION_URL;
 
@@ -78,23 +79,20 @@ export function TarveloRegisterScreen() {
   };
 
   const openLogin = () =>
-    router.push({ pathname: '/tarvelo-login', params: { email: cleanEmail(form.email) } });
+    router.push(routeHref(ROUTES.tarveloLogin, { email: cleanEmail(form.email) }));
 
   return (
-    <View style={tarveloAccountStyles.root}>
+    <View style={tarveloScreenStyles.root}>
       <TarveloBackdrop />
-      <SafeAreaView
-        style={tarveloAccountStyles.safeArea}
-        edges={['top', 'left', 'right', 'bottom']}
-      >
-        <View style={[tarveloAccountStyles.column, styles.headerColumn]}>
-          <TarveloHeader onBack={() => safeRouterBack(router, '/')} />
+      <SafeAreaView style={tarveloScreenStyles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
+        <View style={[tarveloScreenStyles.column, styles.headerColumn]}>
+          <TarveloHeader onBack={() => safeRouterBack(router, ROUTES.hub)} />
         </View>
         <ScrollView
           ref={scrollRef}
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
-          contentContainerStyle={[tarveloAccountStyles.scroll, tarveloAccountStyles.column]}
+          contentContainerStyle={[tarveloScreenStyles.scroll, tarveloScreenStyles.column]}
         >
           <TarveloTitleBlock
             eyebrow="WORD LID"
@@ -163,7 +161,7 @@ export function TarveloRegisterScreen() {
                 onPress={openLogin}
                 style={styles.loginLink}
               >
-                <Text style={tarveloAccountStyles.link}>{REGISTER_TEXTS.toLogin}</Text>
+                <Text style={tarveloScreenStyles.link}>{REGISTER_TEXTS.toLogin}</Text>
               </Pressable>
             </View>
           ) : null}

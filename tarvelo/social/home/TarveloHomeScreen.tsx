@@ -1,8 +1,7 @@
 // The signed-in Tarvelo member's start page: greeting, four counters, two member rows and the
 // ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
 import { Image } from 'expo-image';
-import { useRouter, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useRouter } from 'expo-router';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,49 +14,25 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage } from '@/core/language/language';
+import { routeHref, ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { useMountedRef } from '@/core/ui/useMountedRef';
+import { useScreenLoad } from '@/core/ui/useScreenLoad';
+import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
 import {
   loadTarveloHomeOverview,
   type TarveloHomeMember,
   type TarveloHomeOverview,
 } from './homeOverview';
-import { ReliableAvatar } from './ReliableAvatar';
 import { TARVELO_HOME_TEXTS, type TarveloHomeTexts } from './texts';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
 const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
 
-const COLORS = {
-  background: '#09070E',
-  accent: '#3DD69E',
-  button: '#2BB985',
-  buttonText: '#04150F',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.45)',
-  card: 'rgba(10, 46, 36, 0.72)',
-  cardBorder: 'rgba(61, 214, 158, 0.3)',
-  tile: 'rgba(255, 255, 255, 0.05)',
-  tileBorder: 'rgba(255, 255, 255, 0.1)',
-  badge: '#FF5A6E',
-  error: '#FF8A80',
-} as const;
+const COLORS = TARVELO_COLORS;
 
 const FALLBACK_NAME = 'Lid';
-
-// Routes whose screens are still to come are not in the typed route table yet, hence the casts.
-const ROUTES = {
-  hub: '/',
-  profile: '/tarvelo-profile',
-  messages: '/tarvelo-messages',
-  friends: '/tarvelo-friends',
-  notifications: '/tarvelo-notifications',
-  visitors: '/tarvelo-visitors',
-  members: '/tarvelo-members',
-  chat: '/tarvelo-chat',
-} as const;
 
 type CounterKey = 'messages' | 'requests' | 'notifications' | 'visits';
 
@@ -65,25 +40,25 @@ const COUNTERS: {
   key: CounterKey;
   icon: string;
   value: (overview: TarveloHomeOverview) => number;
-  route: string;
-  params?: Record<string, string>;
+  route: RoutePath;
+  params?: RouteParams;
 }[] = [
-  { key: 'messages', icon: '✉', value: (o) => o.unreadMessages, route: ROUTES.messages },
+  { key: 'messages', icon: '✉', value: (o) => o.unreadMessages, route: ROUTES.tarveloMessages },
   {
     key: 'requests',
     icon: '＋',
     value: (o) => o.friendRequests,
-    route: ROUTES.friends,
+    route: ROUTES.tarveloFriends,
     params: { tab: 'requests' },
   },
   {
     key: 'notifications',
     icon: '●',
     value: (o) => o.unreadNotifications,
-    route: ROUTES.notifications,
+    route: ROUTES.tarveloNotifications,
     params: { filter: 'unread' },
   },
-  { key: 'visits', icon: '◉', value: (o) => o.recentVisits, route: ROUTES.visitors },
+  { key: 'visits', icon: '◉', value: (o) => o.recentVisits, route: ROUTES.tarveloVisitors },
 ];
 
 export function tarveloHomeDisplayName(overview: TarveloHomeOverview | null): string {
@@ -111,53 +86,13 @@ export function TarveloHomeScreen() {
   const { language } = useLumoraLanguage();
   const texts = TARVELO_HOME_TEXTS[language] ?? TARVELO_HOME_TEXTS.nl;
 
-  const [overview, setOverview] = useState<TarveloHomeOverview | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // The message of the last failed load ("" when it had none); null while there is no failure.
-  const [failure, setFailure] = useState<string | null>(null);
-  const [languageLoaded, setLanguageLoaded] = useState(language);
-  const mounted = useMountedRef();
-
-  if (languageLoaded !== language) {
-    // The effect below loads again for the new language; it counts as loading from now on.
-    setLanguageLoaded(language);
-    setLoading(true);
-    setFailure(null);
-  }
-
-  // Every start of a load, other than on opening and on a language change, counts one up.
-  const [loadRequest, setLoadRequest] = useState(0);
-
-  useEffect(() => {
-    // Loads are not serialised: each one stores its result when it arrives.
-    const fetchOverview = async () => {
-      try {
-        const loaded = await loadTarveloHomeOverview();
-        if (mounted.current) setOverview(loaded);
-      } catch (error) {
-        if (mounted.current) setFailure(error instanceof Error ? error.message : '');
-      } finally {
-        if (mounted.current) {
-          setLoading(false);
-          setRefreshing(false);
-        }
-      }
-    };
-    void fetchOverview();
-  }, [language, loadRequest, mounted]);
-
-  const load = (pullToRefresh: boolean) => {
-    if (pullToRefresh) setRefreshing(true);
-    else setLoading(true);
-    setFailure(null);
-    setLoadRequest((count) => count + 1);
-  };
-
-  const error = failure === null ? '' : failure || texts.loadError;
+  const home = useScreenLoad(() => loadTarveloHomeOverview(), { key: language });
+  const overview = home.data ?? null;
+  const { loading, refreshing } = home;
+  const error = home.errorText(texts.loadError);
   const name = tarveloHomeDisplayName(overview);
-  const open = (route: string, params: Record<string, string> = {}) =>
-    router.push({ pathname: route, params: { name, ...params } } as Href);
+  const open = (route: RoutePath, params: RouteParams = {}) =>
+    router.push(routeHref(route, { name, ...params }));
 
   let body;
   if (overview) {
@@ -168,7 +103,7 @@ export function TarveloHomeScreen() {
         name={name}
         error={error}
         refreshing={refreshing}
-        onRefresh={() => load(true)}
+        onRefresh={home.refresh}
         open={open}
       />
     );
@@ -180,7 +115,7 @@ export function TarveloHomeScreen() {
         <Pressable
           accessibilityRole="button"
           testID="tarvelo-home-retry"
-          onPress={() => load(false)}
+          onPress={home.retry}
           style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
         >
           <Text style={styles.retryText}>{texts.retry}</Text>
@@ -214,7 +149,7 @@ export function TarveloHomeScreen() {
           <Pressable
             accessibilityRole="button"
             testID="tarvelo-home-switch"
-            onPress={() => router.replace(ROUTES.hub)}
+            onPress={() => router.replace(routeHref(ROUTES.hub))}
             style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
           >
             <Text style={styles.switchText}>{texts.switch}</Text>
@@ -234,7 +169,7 @@ interface HomeContentProps {
   error: string;
   refreshing: boolean;
   onRefresh: () => void;
-  open: (route: string, params?: Record<string, string>) => void;
+  open: (route: RoutePath, params?: RouteParams) => void;
 }
 
 function HomeContent({
@@ -246,7 +181,7 @@ function HomeContent({
   onRefresh,
   open,
 }: HomeContentProps) {
-  const openMembers = () => open(ROUTES.members);
+  const openMembers = () => open(ROUTES.tarveloMembers);
   return (
     <ScrollView
       testID="tarvelo-home-content"
@@ -260,7 +195,7 @@ function HomeContent({
         <Pressable
           accessibilityRole="button"
           testID="tarvelo-home-avatar"
-          onPress={() => open(ROUTES.profile)}
+          onPress={() => open(ROUTES.tarveloProfile)}
         >
           <ReliableAvatar uri={overview.avatarUrl} label={name} look="profile" />
           <View style={[styles.onlineDot, styles.profileDot]} />
@@ -327,7 +262,7 @@ function HomeContent({
           icon="●"
           title={texts.chat}
           text={texts.chatText}
-          onPress={() => open(ROUTES.chat)}
+          onPress={() => open(ROUTES.tarveloChat)}
           testID="tarvelo-home-chat"
         />
         <QuickCard
@@ -352,7 +287,7 @@ function HomeContent({
       <Pressable
         accessibilityRole="button"
         testID="tarvelo-home-profile-card"
-        onPress={() => open(ROUTES.profile)}
+        onPress={() => open(ROUTES.tarveloProfile)}
         style={({ pressed }) => [styles.profileCard, pressed && styles.pressed]}
       >
         <View style={styles.flexText}>
@@ -537,9 +472,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 16,
     gap: 6,
-    backgroundColor: COLORS.card,
+    backgroundColor: COLORS.panel,
     borderWidth: 1,
-    borderColor: COLORS.cardBorder,
+    borderColor: COLORS.panelBorder,
   },
   welcomeTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },
   cardTitle: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
@@ -618,9 +553,9 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 14,
     gap: 6,
-    backgroundColor: COLORS.card,
+    backgroundColor: COLORS.panel,
     borderWidth: 1,
-    borderColor: COLORS.cardBorder,
+    borderColor: COLORS.panelBorder,
   },
   quickTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   quickIcon: { color: COLORS.accent, fontSize: 20 },

@@ -1,8 +1,19 @@
 // Everything the Tarvelo home shows, in one call: the own profile first (without it there is no
 // home), then seven requests side by side, each of which may fail on its own without a word.
-import { absoluteTarveloMediaUrl, prepareTarveloAvatar } from '@/chat/avatars/mediaAddress';
+import { absoluteTarveloMediaUrl, prepareTarveloAvatar } from '@/core/media/mediaAddress';
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
+import {
+  asList as asArray,
+  asNumber,
+  asRecord,
+  asTrimmedText as text,
+  firstPresentField as firstPresent,
+  firstSetField as firstSet,
+  isSet,
+  numberOrNull,
+  type UnknownRecord as RawRecord,
+} from '@/core/values/readers';
 
 export interface TarveloHomeMember {
   profileId: string;
@@ -47,49 +58,6 @@ const AVATAR_FIELDS = [
   'avatar_url',
   'avatarUrl',
 ] as const;
-
-type RawRecord = Record<string, unknown>;
-
-function asRecord(value: unknown): RawRecord {
-  return value !== null && typeof value === 'object' ? (value as RawRecord) : {};
-}
-
-function asArray(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-function asNumber(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
-
-/** Set: present and not null, false, 0 or an empty text. */
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
-function firstSet(record: RawRecord, names: readonly string[]): unknown {
-  for (const name of names) if (isSet(record[name])) return record[name];
-  return undefined;
-}
-
-/** The first field that is neither absent nor null, whatever else it holds. */
-function firstPresent(record: RawRecord, names: readonly string[]): unknown {
-  for (const name of names) {
-    if (record[name] !== undefined && record[name] !== null) return record[name];
-  }
-  return undefined;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function numberOrNull(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
 
 // Exact values only: "Online" or " online" does not count.
 function isOnline(value: unknown): boolean {

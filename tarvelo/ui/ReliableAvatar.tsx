@@ -1,6 +1,8 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { avatarLetter, FallbackAvatar } from '@/core/ui/FallbackAvatar';
+
+export { avatarLetter } from '@/core/ui/FallbackAvatar';
 
 export type ReliableAvatarLook = 'profile' | 'member';
 
@@ -13,11 +15,6 @@ interface ReliableAvatarProps {
   testID?: string;
 }
 
-export function avatarLetter(label: string): string {
-  const first = Array.from(String(label ?? '').trim())[0];
-  return first ? first.toUpperCase() : '?';
-}
-
 /** A member's picture, or the first letter of the name while there is none or it fails to load. */
 export function ReliableAvatar({
   uri,
@@ -26,27 +23,15 @@ export function ReliableAvatar({
   style,
   testID,
 }: ReliableAvatarProps) {
-  // Remembering which address failed forgets the failure as soon as another address comes.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const showsPicture = Boolean(uri) && uri !== failedUri;
-  const frame = look === 'profile' ? styles.profileFrame : styles.memberFrame;
-
   return (
-    <View style={[frame, style]} testID={testID}>
-      {showsPicture ? (
-        <Image
-          testID={testID ? `${testID}-image` : undefined}
-          source={{ uri: uri! }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailedUri(uri ?? null)}
-        />
-      ) : (
-        <Text style={look === 'profile' ? styles.profileLetter : styles.memberLetter}>
-          {avatarLetter(label)}
-        </Text>
-      )}
-    </View>
+    <FallbackAvatar
+      uri={uri}
+      letters={avatarLetter(label)}
+      frameStyle={[look === 'profile' ? styles.profileFrame : styles.memberFrame, style]}
+      letterStyle={look === 'profile' ? styles.profileLetter : styles.memberLetter}
+      testID={testID}
+      imageTestID={testID ? `${testID}-image` : undefined}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
-// The look shared by the Tarvelo entry, login, recovery and registration screens: the dark
-// green backdrop, the header with back arrow and logo, the app icon and the form pieces.
+// The look shared by the Tarvelo screens: the dark green backdrop, the header with back arrow and
+// logo, the app icon and the form pieces (fields, message lines, the primary button).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -14,24 +14,9 @@ import {
 
 import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
 
-export const TARVELO_ACCOUNT_COLORS = {
-  background: '#09070E',
-  accent: '#3DD69E',
-  button: '#2BB985',
-  buttonText: '#04150F',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.45)',
-  field: 'rgba(255, 255, 255, 0.06)',
-  fieldBorder: 'rgba(255, 255, 255, 0.14)',
-  card: 'rgba(10, 46, 36, 0.78)',
-  cardBorder: 'rgba(61, 214, 158, 0.34)',
-  error: '#FF8A80',
-  errorBox: 'rgba(255, 90, 80, 0.12)',
-  errorBorder: 'rgba(255, 110, 100, 0.4)',
-  success: '#7CF0C4',
-  successBox: 'rgba(61, 214, 158, 0.12)',
-} as const;
+import { TARVELO_COLORS } from './palette';
+
+export { TARVELO_COLORS } from './palette';
 
 const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
 const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
@@ -114,7 +99,7 @@ export function TarveloField({ label, busy = false, style, ...input }: TarveloFi
     <View style={styles.fieldGroup}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <TextInput
-        placeholderTextColor={TARVELO_ACCOUNT_COLORS.faint}
+        placeholderTextColor={TARVELO_COLORS.faint}
         editable={!busy}
         style={[styles.field, busy && styles.fieldBusy, style]}
         {...input}
@@ -176,8 +161,8 @@ export function TarveloPrimaryButton(props: {
   );
 }
 
-export const tarveloAccountStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: TARVELO_ACCOUNT_COLORS.background },
+export const tarveloScreenStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: TARVELO_COLORS.background },
   safeArea: { flex: 1 },
   scroll: { flexGrow: 1 },
   column: {
@@ -187,7 +172,7 @@ export const tarveloAccountStyles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 32,
   },
-  link: { color: TARVELO_ACCOUNT_COLORS.accent, fontSize: 14, fontWeight: '700' },
+  link: { color: TARVELO_COLORS.accent, fontSize: 14, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
@@ -201,25 +186,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(61, 214, 158, 0.1)',
     borderWidth: 1,
-    borderColor: TARVELO_ACCOUNT_COLORS.cardBorder,
+    borderColor: TARVELO_COLORS.cardBorder,
   },
   titleBlock: { alignItems: 'center', paddingTop: 18, paddingBottom: 22, gap: 8 },
   eyebrow: {
     marginTop: 8,
-    color: TARVELO_ACCOUNT_COLORS.accent,
+    color: TARVELO_COLORS.accent,
     fontSize: 11,
     fontWeight: '800',
     letterSpacing: 1.6,
   },
   title: {
-    color: TARVELO_ACCOUNT_COLORS.text,
+    color: TARVELO_COLORS.text,
     fontSize: 32,
     lineHeight: 36,
     fontWeight: '900',
     textAlign: 'center',
   },
   line: {
-    color: TARVELO_ACCOUNT_COLORS.muted,
+    color: TARVELO_COLORS.muted,
     fontSize: 15,
     lineHeight: 21,
     textAlign: 'center',
@@ -236,25 +221,25 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 15,
     paddingHorizontal: 15,
-    color: TARVELO_ACCOUNT_COLORS.text,
+    color: TARVELO_COLORS.text,
     fontSize: 16,
-    backgroundColor: TARVELO_ACCOUNT_COLORS.field,
+    backgroundColor: TARVELO_COLORS.field,
     borderWidth: 1,
-    borderColor: TARVELO_ACCOUNT_COLORS.fieldBorder,
+    borderColor: TARVELO_COLORS.fieldBorder,
   },
   fieldBusy: { opacity: 0.6 },
   messageBox: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11 },
   errorBox: {
-    backgroundColor: TARVELO_ACCOUNT_COLORS.errorBox,
-    borderColor: TARVELO_ACCOUNT_COLORS.errorBorder,
+    backgroundColor: TARVELO_COLORS.errorBox,
+    borderColor: TARVELO_COLORS.errorBorder,
   },
   successBox: {
-    backgroundColor: TARVELO_ACCOUNT_COLORS.successBox,
-    borderColor: TARVELO_ACCOUNT_COLORS.cardBorder,
+    backgroundColor: TARVELO_COLORS.successBox,
+    borderColor: TARVELO_COLORS.cardBorder,
   },
   messageText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  errorText: { color: TARVELO_ACCOUNT_COLORS.error },
-  successText: { color: TARVELO_ACCOUNT_COLORS.success },
+  errorText: { color: TARVELO_COLORS.error },
+  successText: { color: TARVELO_COLORS.success },
   primaryButton: {
     height: 52,
     borderRadius: 16,
@@ -263,11 +248,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: TARVELO_ACCOUNT_COLORS.button,
+    backgroundColor: TARVELO_COLORS.button,
   },
   primaryButtonBusy: { opacity: 0.7 },
   primaryButtonText: {
-    color: TARVELO_ACCOUNT_COLORS.buttonText,
+    color: TARVELO_COLORS.buttonText,
     fontSize: 16,
     fontWeight: '800',
   },

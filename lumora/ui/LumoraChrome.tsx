@@ -1,4 +1,5 @@
-// The pieces of the Lumora entry form: backdrop, labelled fields, chips, tick boxes, photo tiles.
+// The look shared by the Lumora screens: the drawn backdrop, the app icon and the form pieces
+// (labelled fields, chips, tick boxes, small buttons).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -12,25 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export const LUMORA_ENTRY_COLORS = {
-  background: '#09070E',
-  violet: '#8B5CF6',
-  violetLight: '#B48CFF',
-  violetSoft: 'rgba(180, 140, 255, 0.16)',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.42)',
-  field: 'rgba(255, 255, 255, 0.06)',
-  fieldBorder: 'rgba(255, 255, 255, 0.14)',
-  card: 'rgba(38, 18, 66, 0.72)',
-  cardBorder: 'rgba(167, 123, 255, 0.32)',
-  error: '#FF8A80',
-  errorBox: 'rgba(255, 90, 80, 0.12)',
-  errorBorder: 'rgba(255, 110, 100, 0.4)',
-  online: '#3DD69E',
-} as const;
+import { LUMORA_COLORS as COLORS } from './palette';
 
-const COLORS = LUMORA_ENTRY_COLORS;
+export { LUMORA_COLORS } from './palette';
+
 export const LUMORA_APP_ICON = require('@/assets/branding/lumora-icon.png');
 export const LUMORA_LOGO = require('@/assets/branding/lumora-wordmark.png');
 
@@ -139,31 +125,6 @@ export function TickBox({
   );
 }
 
-export function PhotoTile({
-  uri,
-  onRemove,
-  testID,
-}: {
-  uri: string;
-  onRemove: () => void;
-  testID?: string;
-}) {
-  return (
-    <View style={styles.galleryTile} testID={testID}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Verwijder foto"
-        onPress={onRemove}
-        hitSlop={6}
-        style={styles.removeBadge}
-      >
-        <Text style={styles.removeBadgeText}>×</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export function SmallButton({
   label,
   onPress,
@@ -267,25 +228,6 @@ const styles = StyleSheet.create({
   },
   tickBoxTicked: { backgroundColor: COLORS.violet, borderColor: COLORS.violet },
   tick: { color: COLORS.text, fontSize: 14, fontWeight: '900', lineHeight: 16 },
-  galleryTile: {
-    width: '47%',
-    aspectRatio: 1,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: COLORS.field,
-  },
-  removeBadge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(9, 7, 14, 0.78)',
-  },
-  removeBadgeText: { color: COLORS.text, fontSize: 15, fontWeight: '800', lineHeight: 17 },
   smallButton: {
     minHeight: 38,
     borderRadius: 12,
