@@ -16,12 +16,12 @@ import { routeHref, ROUTES } from '@/core/navigation/routes';
 
 import { HUB_BRAND, HUB_TAG_LINE, HUB_TEXTS } from './texts';
 
-const HUB_ICON = require('@/assets/branding/orvane-icon.png');
-const HUB_BACKGROUND = require('@/assets/images/hub-background.png');
-const TARVELO_ICON = require('@/assets/branding/tarvelo-icon.png');
-const LUMORA_ICON = require('@/assets/branding/lumora-icon.png');
-const TARVELO_WORDMARK = require('@/assets/branding/tarvelo-wordmark.png');
-const LUMORA_WORDMARK = require('@/assets/branding/lumora-wordmark.png');
+const HUB_ICON = require('@/assets/branding/hub-icon.webp');
+const HUB_BACKGROUND = require('@/assets/images/hub-background.webp');
+const TARVELO_ICON = require('@/assets/branding/tarvelo-icon.webp');
+const LUMORA_ICON = require('@/assets/branding/lumora-icon.webp');
+const TARVELO_WORDMARK = require('@/assets/branding/tarvelo-wordmark.webp');
+const LUMORA_WORDMARK = require('@/assets/branding/lumora-wordmark.webp');
 
 export const HUB_BACKGROUND_COLOR = '#09070E';
 

@@ -22,9 +22,9 @@ import {
 } from './homeOverview';
 import { moderatorStatusLabel } from './moderatorStatus';
 
-const LOGO = require('@/assets/branding/lumora-wordmark.png');
-const APP_ICON = require('@/assets/branding/lumora-icon.png');
-const BACKGROUND = require('@/assets/images/hub-background.png');
+const LOGO = require('@/assets/branding/lumora-wordmark.webp');
+const APP_ICON = require('@/assets/branding/lumora-icon.webp');
+const BACKGROUND = require('@/assets/images/hub-background.webp');
 
 const COLORS = LUMORA_COLORS;
 

@@ -17,8 +17,8 @@ import { LUMORA_COLORS as COLORS } from './palette';
 
 export { LUMORA_COLORS } from './palette';
 
-export const LUMORA_APP_ICON = require('@/assets/branding/lumora-icon.png');
-export const LUMORA_LOGO = require('@/assets/branding/lumora-wordmark.png');
+export const LUMORA_APP_ICON = require('@/assets/branding/lumora-icon.webp');
+export const LUMORA_LOGO = require('@/assets/branding/lumora-wordmark.webp');
 
 /** The Lumora background, drawn: the app ships no background picture of its own for it. */
 export function LumoraBackdrop() {

@@ -18,8 +18,8 @@ import { TARVELO_COLORS } from './palette';
 
 export { TARVELO_COLORS } from './palette';
 
-const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
-const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
+const APP_ICON = require('@/assets/branding/tarvelo-icon.webp');
+const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
 
 // Rings of falling opacity read as one soft glow without a gradient library.
 const GLOW_RINGS = Array.from({ length: 12 }, (_unused, index) => 1 - index * 0.075);

@@ -27,8 +27,8 @@ import {
 } from './homeOverview';
 import { TARVELO_HOME_TEXTS, type TarveloHomeTexts } from './texts';
 
-const LOGO = require('@/assets/branding/tarvelo-wordmark.png');
-const APP_ICON = require('@/assets/branding/tarvelo-icon.png');
+const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
+const APP_ICON = require('@/assets/branding/tarvelo-icon.webp');
 
 const COLORS = TARVELO_COLORS;
 
