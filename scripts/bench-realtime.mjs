@@ -1,6 +1,7 @@
-// Pushes 100000 frames through the realtime client (core/realtime/realtimeClient.ts) to ten
-// listeners and prints frames per second. jest runs the TypeScript client as the app's tests do.
-// Usage: node scripts/bench-realtime.mjs   (BENCH_FRAMES=… to change the count)
+// Runs the realtime client (core/realtime/realtimeClient.ts) beside a bare JSON.parse baseline in
+// one process and prints each median and the ratio client/baseline; jest runs the TypeScript
+// client as the app's tests do. The machines are shared: read the ratio, not the times.
+// Usage: node scripts/bench-realtime.mjs   (BENCH_FRAMES=…, BENCH_ROUNDS=… to change the work)
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,6 +18,8 @@ const run = spawnSync(
   [
     '--ci',
     '--runInBand',
+    '--selectProjects',
+    'app',
     '--no-watchman',
     '--testMatch',
     '**/core/realtime/realtimeClient.bench.ts',
@@ -36,9 +39,14 @@ if (run.status !== 0 || !fs.existsSync(resultFile)) {
 
 const result = JSON.parse(fs.readFileSync(resultFile, 'utf8'));
 fs.rmSync(path.dirname(resultFile), { recursive: true, force: true });
-const rate = (value) => Math.round(value).toLocaleString('en-US');
+const rate = (ms) => Math.round((result.frames / ms) * 1000).toLocaleString('en-US');
+const line = (label, { clientMs, baselineMs, ratio }) =>
+  `  ${label.padEnd(26)} client ${clientMs.toFixed(1)} ms (${rate(clientMs)} frames/s), ` +
+  `baseline ${baselineMs.toFixed(1)} ms (${rate(baselineMs)} frames/s), ` +
+  `client/baseline ${ratio.toFixed(2)}`;
 console.log(
-  `realtime client, ${result.frames} frames to ${result.listeners} listeners:\n` +
-    `  over a loopback websocket: ${rate(result.loopback.framesPerSecond)} frames/s (${result.loopback.ms.toFixed(0)} ms)\n` +
-    `  in process (client only):  ${rate(result.inProcess.framesPerSecond)} frames/s (${result.inProcess.ms.toFixed(0)} ms)`,
+  `realtime client beside JSON.parse to the same listeners: ${result.frames} frames to ` +
+    `${result.listeners} listeners, median of ${result.rounds} interleaved rounds after ` +
+    `${result.warmUpRounds} warm-up rounds (goal: client/baseline at least 0.90)\n` +
+    `${line('in process:', result.inProcess)}\n${line('over a loopback websocket:', result.loopback)}`,
 );
