@@ -1,7 +1,6 @@
 import { ExpoRoot } from 'expo-router';
 import { getMockContext } from 'expo-router/build/testing-library/mock-config';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { HUB_TEXTS } from '@/core/hub/texts';
 
@@ -13,6 +12,11 @@ jest.mock('livekit-client', () => {
 jest.mock('@livekit/react-native', () => {
   throw new Error('@livekit/react-native was loaded in the browser');
 });
+
+// react-dom ships without types here; this is the part of it the test uses.
+const { createRoot } = require('react-dom/client') as {
+  createRoot: (container: Element) => { render(node: ReactNode): void; unmount(): void };
+};
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // jsdom has no layout: the browser's size observer is stood in for by one that never reports.
