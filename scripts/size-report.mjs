@@ -15,6 +15,7 @@ const webDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const androidDir = path.resolve(process.argv[3] ?? path.join(root, 'dist-android'));
 const TOP_PACKAGES = 10;
 const START_UP_GOAL = 1024 * 1024;
+const QUIET_MS = 500;
 
 const BASE64 = Object.fromEntries(
   [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
@@ -169,9 +170,21 @@ async function reportHubStartUp() {
         ),
       );
     });
+    // The hub asks for its pictures once it is drawn: wait for the title, then for a quiet network.
+    let inFlight = 0;
+    let lastActivity = Date.now();
+    const activity = (change) => () => {
+      inFlight += change;
+      lastActivity = Date.now();
+    };
+    page.on('request', activity(1));
+    page.on('requestfinished', activity(-1));
+    page.on('requestfailed', activity(-1));
     await page.goto(`${url}/`);
     await page.getByTestId('hub-title').waitFor({ timeout: 30000 });
-    await page.waitForLoadState('networkidle');
+    while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
     const fetched = (await Promise.all(responses)).filter(Boolean);
     const sum = (key) => fetched.reduce((total, entry) => total + entry[key], 0);
     const sent = sum('sent');
