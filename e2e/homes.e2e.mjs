@@ -257,6 +257,21 @@ export const tests = [
     },
   },
   {
+    name: "with the Lumora API down the home's error card says so in words, not the browser's",
+    async run({ page, baseUrl, standIn, shot }) {
+      await storeGuestSession(page, baseUrl, standIn);
+      await page.route(`${standIn.origins.lumora}/api/**`, (route) => route.abort('failed'));
+      await page.goto(`${baseUrl}/lumora-home?nickname=${GUEST_NICKNAME}`);
+      const card = page.getByTestId('lumora-home-error');
+      await card.getByText('Lumora is momenteel niet bereikbaar.', { exact: true }).waitFor({
+        timeout: 20000,
+      });
+      const shown = await card.innerText();
+      if (/failed to fetch|network/i.test(shown)) throw new Error(`the card shows "${shown}"`);
+      await shot('homes-lumora-unreachable');
+    },
+  },
+  {
     name: 'without a session the Lumora home gives way to the entry',
     async run({ page, baseUrl }) {
       await page.goto(`${baseUrl}/lumora-home`);

@@ -259,17 +259,24 @@ describe('answers', () => {
 describe('no answer', () => {
   beforeEach(() => secureStoreFake.set('lm_access_token', 'at-1'));
 
-  it("passes the HTTP client's error, or the caller's text when it gives one", async () => {
-    const networkError = new TypeError('Network request failed');
-    fetchMock.mockRejectedValue(networkError);
-    await expect(lumoraRequest('/x', DM)).rejects.toBe(networkError);
-    await expect(
-      lumoraRequest('/x', {
-        ...DM,
-        unreachableText: 'De privacy-instellingen konden niet worden bereikt.',
-      }),
-    ).rejects.toThrow('De privacy-instellingen konden niet worden bereikt.');
-  });
+  it.each([
+    ['the browser', new TypeError('Failed to fetch')],
+    ['React Native', new TypeError('Network request failed')],
+    ['a refused connection', new Error('connect ECONNREFUSED 127.0.0.1:4102')],
+  ])(
+    "turns %s's failure into the caller's unreachable text, else Lumora's",
+    async (_platform, networkError) => {
+      fetchMock.mockRejectedValue(networkError);
+      const failure = await lumoraRequest('/x', DM).catch((error: unknown) => error);
+      expect(failure).toEqual(new Error('Lumora is momenteel niet bereikbaar.'));
+      await expect(
+        lumoraRequest('/x', {
+          ...DM,
+          unreachableText: 'De privacy-instellingen konden niet worden bereikt.',
+        }),
+      ).rejects.toThrow('De privacy-instellingen konden niet worden bereikt.');
+    },
+  );
 
   it('a request past its time limit fails with FetchTimeoutError', async () => {
     fetchMock.mockImplementation(

@@ -2,10 +2,13 @@
 // answer and its error text. `lumoraRequest` (request.ts) adds the stored token and the refresh;
 // the session service calls this directly, since the refresh itself lives there.
 import { LUMORA_API_BASE } from '@/core/config';
-import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
+import { FetchTimeoutError, fetchWithTimeout } from '@/core/http/fetchWithTimeout';
 import { answerErrorText, type ParsedAnswer } from '@/core/http/parseResponse';
 
 export type LumoraAnswer = ParsedAnswer;
+
+/** What a caller without a text of its own shows when the Lumora API cannot be reached. */
+export const LUMORA_UNREACHABLE_TEXT = 'Lumora is momenteel niet bereikbaar.';
 
 export interface LumoraSendOptions {
   /** Default "GET". */
@@ -23,8 +26,8 @@ export interface LumoraSendOptions {
   /** Through `fetchWithTimeout` with this limit; absent: no time limit. */
   timeoutMs?: number;
   /**
-   * The error when no answer comes. Absent: the HTTP client's own error, or `FetchTimeoutError`,
-   * reaches the caller unchanged.
+   * The error when no answer comes, time-outs included. Absent: `FetchTimeoutError` after the
+   * time limit, else `LUMORA_UNREACHABLE_TEXT`; never the platform's own message.
    */
   unreachableText?: string;
   /**
@@ -82,7 +85,9 @@ export async function sendLumoraRequest(
       : await fetchWithTimeout(url, init, options.timeoutMs);
   } catch (error) {
     if (options.unreachableText !== undefined) throw new Error(options.unreachableText);
-    throw error;
+    if (error instanceof FetchTimeoutError) throw error;
+    // "Failed to fetch", "Network request failed": the platform's words, not for the user.
+    throw new Error(LUMORA_UNREACHABLE_TEXT);
   }
 }
 

@@ -149,11 +149,17 @@ export async function postTarveloForm(
     token = await getAccessToken();
     if (!token) throw new Error(texts.missingToken);
   }
-  const response = await fetch(`${API_BASE_URL}${path}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-    body: form,
-  });
+  let response: Response;
+  try {
+    response = await fetch(`${API_BASE_URL}${path}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      body: form,
+    });
+  } catch {
+    // Uploads have no time limit, but the platform's own words still stay out of sight.
+    throw new Error(UNREACHABLE);
+  }
   if (response.status === 401 && retry) {
     discardBody(response);
     if (refreshInFlight || (await getAccessToken()) === token) await refreshRegisteredSession();
