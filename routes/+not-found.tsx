@@ -1,0 +1,3 @@
+import { NotFoundScreen } from '@/core/hub/NotFoundScreen';
+
+export default NotFoundScreen;
