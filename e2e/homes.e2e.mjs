@@ -2,7 +2,7 @@
 // guest comes through the Lumora entry and sees the greeting and the four Lumora counters; both
 // bottom bars lead to their screens.
 const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
-const GUEST_NICKNAME = 'Nova';
+export const GUEST_NICKNAME = 'Nova';
 
 async function api(origin, path, { token, method = 'GET', body } = {}) {
   const response = await fetch(`${origin}/api/v1${path}`, {
@@ -41,7 +41,7 @@ async function tarveloCounters(origin, token) {
   };
 }
 
-async function logInToTarveloHome(page, baseUrl) {
+export async function logInToTarveloHome(page, baseUrl) {
   await page.goto(`${baseUrl}/`);
   await page.getByTestId('hub-card-tarvelo').click();
   await page.waitForURL('**/community');
@@ -55,7 +55,7 @@ async function logInToTarveloHome(page, baseUrl) {
 }
 
 /** A guest session made on the stand-in, with a profile photo, stored as the app stores it. */
-async function storeGuestSession(page, baseUrl, standIn) {
+export async function storeGuestSession(page, baseUrl, standIn) {
   const session = await api(standIn.origins.lumora, '/guest/session', {
     method: 'POST',
     body: {

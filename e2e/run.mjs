@@ -63,7 +63,8 @@ try {
           context,
           baseUrl,
           standIn,
-          shot: (name) => page.screenshot({ path: path.join(resultsDir, `${name}.png`) }),
+          shot: (name, options = {}) =>
+            page.screenshot({ ...options, path: path.join(resultsDir, `${name}.png`) }),
         });
         if (pageErrors.length) throw new Error(`errors on the page:\n  ${pageErrors.join('\n  ')}`);
         passed += 1;

@@ -32,3 +32,10 @@ export async function launchBrowser() {
 }
 
 export const PHONE_VIEWPORT = { width: 412, height: 915 };
+
+/** The phone sizes every screen is shown at: small, common, large. */
+export const PHONE_VIEWPORTS = [
+  { width: 360, height: 780 },
+  { width: 390, height: 844 },
+  PHONE_VIEWPORT,
+];

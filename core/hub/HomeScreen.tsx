@@ -281,7 +281,8 @@ function PlatformCard(props: PlatformCardProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: HUB_BACKGROUND_COLOR },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: HUB_BACKGROUND_COLOR },
   background: { opacity: 0.92, backgroundColor: '#050308' },
   overlay: { backgroundColor: 'rgba(9, 7, 14, 0.55)' },
   topBand: {

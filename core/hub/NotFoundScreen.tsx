@@ -73,16 +73,15 @@ export function NotFoundScreen() {
 const styles = StyleSheet.create({
   // Clips the glows: what a screen draws stays within the screen.
   root: { flex: 1, overflow: 'hidden', backgroundColor: HUB_BACKGROUND_COLOR },
-  // One soft violet glow behind the text, wider than a phone.
+  // One soft violet glow at the upper right, cut off by the screen's edges.
   glow: {
     position: 'absolute',
-    top: '18%',
-    left: '50%',
-    width: 520,
-    height: 520,
-    marginLeft: -260,
-    borderRadius: 260,
-    opacity: 0.14,
+    top: -90,
+    right: -110,
+    width: 320,
+    height: 320,
+    borderRadius: 160,
+    opacity: 0.18,
     backgroundColor: '#7C3AED',
   },
   safeArea: { flex: 1, justifyContent: 'center' },

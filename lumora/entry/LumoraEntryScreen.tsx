@@ -565,7 +565,8 @@ export function LumoraEntryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   safeArea: { flex: 1 },
   checkingArea: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   checkingTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },

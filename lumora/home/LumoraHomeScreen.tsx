@@ -301,7 +301,8 @@ function ModeratorCard({ moderator, language, texts, onContact }: ModeratorCardP
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   background: { opacity: 0.5 },
   veil: { backgroundColor: 'rgba(9, 7, 14, 0.7)' },
   glow: { position: 'absolute', width: 360, height: 360, borderRadius: 180, opacity: 0.18 },

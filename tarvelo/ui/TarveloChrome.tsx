@@ -162,7 +162,8 @@ export function TarveloPrimaryButton(props: {
 }
 
 export const tarveloScreenStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: TARVELO_COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: TARVELO_COLORS.background },
   safeArea: { flex: 1 },
   scroll: { flexGrow: 1 },
   column: {

@@ -404,7 +404,8 @@ function QuickCard({ icon, title, text, onPress, testID }: QuickCardProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   glow: { position: 'absolute', width: 380, height: 380, borderRadius: 190, opacity: 0.14 },
   glowTop: { top: -170, right: -150, backgroundColor: '#2BB985' },
   glowBottom: { bottom: -120, left: -170, backgroundColor: '#1E7A5C' },
