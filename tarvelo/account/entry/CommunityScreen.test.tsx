@@ -102,6 +102,8 @@ describe('Tarvelo entry choice', () => {
     expect(screen.getByText(text)).toBeTruthy();
     act(() => testRouter.back());
     expect(router.getPathname()).toBe('/community');
+    // Back on the entry, its session check runs again: the choice shows once it has ended.
+    expect(await screen.findByTestId(card)).toBeTruthy();
   });
 
   it('back replaces with the hub when there is nothing to go back to', async () => {
