@@ -144,13 +144,6 @@ describe('a photo without base64 data', () => {
     expect(repeat[1]?.body).toBe(first[1]?.body);
   });
 
-  it("says the Tarvelo API cannot be reached, not the platform's words, when no answer comes", async () => {
-    secureStoreFake.set('tl_access_token', 'token');
-    fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
-    const failure = await uploadAppDmImage('tl', asset).catch((error: unknown) => error);
-    expect(failure).toEqual(new Error('De DAZI is momenteel niet bereikbaar.'));
-  });
-
   it('fails with a plain-text refusal of the Tarvelo upload as its text', async () => {
     secureStoreFake.set('tl_access_token', 'token');
     fetchMock.mockResolvedValue(

@@ -5,7 +5,8 @@ import { ROUTE_PARAMETERS, ROUTES, routeHref } from './routes';
 
 const ROUTE_FILES = readdirSync(path.join(__dirname, '..', '..', 'routes'))
   .map((file) => file.replace(/\.tsx?$/, ''))
-  .filter((name) => name !== '_layout');
+  // The layout and the router's own pages (unknown addresses, the route list) are no screens.
+  .filter((name) => !/^[_+]/.test(name));
 
 describe('the route table', () => {
   it('holds 43 distinct screen paths, each with its parameter list', () => {

@@ -415,10 +415,10 @@ describe('a multipart form post', () => {
       false,
     ],
     [
-      'lets a network error through as it is',
+      "says the DAZI cannot be reached, not the platform's words, when no answer comes",
       { 'POST /uploads/image': () => 'network' },
       ['/uploads/image at-1'],
-      { name: 'TypeError', message: 'Network request failed' },
+      { name: 'Error', message: 'De DAZI is momenteel niet bereikbaar.' },
       false,
     ],
   ])('%s', async (_case, routes, expectedSent, outcome, cleared) => {
