@@ -42,14 +42,31 @@ export function AppDmUnreadBadge({ mode, compact = false }: AppDmUnreadBadgeProp
 
   useEffect(() => {
     let active = true;
+    // One count request at a time and at most one behind it: a burst of events costs two
+    // requests, and the one behind starts after the burst, so it sees the latest count.
+    let loading = false;
+    let queued = false;
     const load = () => {
-      loadAppDmUnread(mode).then(
-        (answer) => {
-          if (active) setCount(Math.max(0, answer));
-        },
-        // A failed load keeps the last count; the next event tries again.
-        () => undefined,
-      );
+      if (loading) {
+        queued = true;
+        return;
+      }
+      loading = true;
+      loadAppDmUnread(mode)
+        .then(
+          (answer) => {
+            if (active) setCount(Math.max(0, answer));
+          },
+          // A failed load keeps the last count; the next event tries again.
+          () => undefined,
+        )
+        .finally(() => {
+          loading = false;
+          if (active && queued) {
+            queued = false;
+            load();
+          }
+        });
     };
     load();
     void connectAppDmRealtime(mode);

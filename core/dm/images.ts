@@ -5,7 +5,7 @@ import { uploadToImageHost, type ImageHostUpload } from '@/core/imageHost/upload
 import { lumoraRequest } from '@/core/lumora/request';
 import { checkPhoto, type CheckedPhoto, type PhotoCheckRules } from '@/core/photos/photoCheck';
 import { postTarveloForm } from '@/core/tarvelo/api';
-import { positiveNumberOrNull } from '@/core/values/readers';
+import { asText, asTrimmedText, positiveNumberOrNull } from '@/core/values/readers';
 
 import { LUMORA_SESSION_TEXTS } from './request';
 import type {
@@ -80,8 +80,8 @@ export function hostedAppDmImage(
   checked: CheckedPhoto,
   upload: ImageHostUpload,
 ): AppDmHostedImage {
-  const url = String(upload.secure_url).trim();
-  const originalName = String(asset.fileName || checked.fileName).trim() || checked.fileName;
+  const url = asTrimmedText(upload.secure_url);
+  const originalName = asTrimmedText(asset.fileName || checked.fileName) || checked.fileName;
   return {
     url,
     thumbnail_url: url,
@@ -92,7 +92,7 @@ export function hostedAppDmImage(
     mime_type: checked.mimeType,
     size: positiveNumberOrNull(upload.bytes ?? asset.fileSize),
     cloudinary_public_id:
-      upload.public_id === undefined || upload.public_id === null ? null : String(upload.public_id),
+      upload.public_id === undefined || upload.public_id === null ? null : asText(upload.public_id),
     width: positiveNumberOrNull(upload.width),
     height: positiveNumberOrNull(upload.height),
   };

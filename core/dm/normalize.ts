@@ -3,6 +3,7 @@ import { webOnlyLumoraMediaUrl } from '@/core/media/mediaAddress';
 import {
   asNumber,
   asRecord,
+  asText,
   asTrimmedText as text,
   asTrimmedTextOrNull as textOrNull,
 } from '@/core/values/readers';
@@ -11,8 +12,7 @@ import type { AppDmConversation, AppDmMessage, AppDmMessageMetadata } from './ty
 
 /** Timestamps pass as they come; only absent and empty ones become null. */
 function timestamp(value: unknown): string | null {
-  if (value === undefined || value === null || value === '') return null;
-  return String(value);
+  return asText(value) || null;
 }
 
 /** Conversation avatars of both platforms live on the Lumora site. */
@@ -47,7 +47,7 @@ export function normalizeMessage(value: unknown, ownIdentityId: string | null): 
     id: text(row.id),
     conversationId: text(row.conversation_id),
     senderId,
-    content: row.content === undefined || row.content === null ? '' : String(row.content),
+    content: asText(row.content),
     metadata:
       metadata !== null && typeof metadata === 'object' && !Array.isArray(metadata)
         ? (metadata as AppDmMessageMetadata)

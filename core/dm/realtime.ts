@@ -16,6 +16,8 @@ import {
   subscribeTarveloRealtime,
 } from '@/core/realtime/tarveloRealtime';
 
+import { asText } from '@/core/values/readers';
+
 import type { PlatformMode } from './types';
 
 /** After these, inbox, thread and unread count may be out of date. */
@@ -47,8 +49,7 @@ function field(value: unknown, name: string): unknown {
 }
 
 export function appDmEventType(event: RealtimeEvent): string {
-  const type = field(event, 'type');
-  return type === undefined || type === null ? '' : String(type);
+  return asText(field(event, 'type'));
 }
 
 /** Where the server puts the conversation id differs per event. */
@@ -60,8 +61,7 @@ export function appDmEventConversationId(event: RealtimeEvent): string | null {
     field(field(event, 'payload'), 'conversation_id'),
   ];
   for (const candidate of candidates) {
-    if (candidate === undefined || candidate === null) continue;
-    const id = String(candidate);
+    const id = asText(candidate);
     if (id.trim()) return id;
   }
   return null;

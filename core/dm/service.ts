@@ -3,6 +3,7 @@
 import { getLumoraIdentity } from '@/core/lumora/sessionStore';
 import type { SessionIdentity } from '@/core/session/identity';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
+import { asText, asTrimmedText } from '@/core/values/readers';
 
 import { normalizeConversation, normalizeMessage } from './normalize';
 import { request } from './request';
@@ -26,8 +27,8 @@ function getModeIdentity(mode: PlatformMode): Promise<SessionIdentity | null> {
 }
 
 async function ownIdentityId(mode: PlatformMode): Promise<string | null> {
-  const id = (await getModeIdentity(mode))?.id;
-  const text = id === undefined || id === null ? '' : String(id).trim();
+  const identity = await getModeIdentity(mode);
+  const text = identity !== null && typeof identity === 'object' ? asTrimmedText(identity.id) : '';
   return text || null;
 }
 
@@ -109,7 +110,7 @@ async function postMessage(
 export async function sendAppDmMessage(
   target: AppDmSendTarget & { content: string },
 ): Promise<AppDmMessage> {
-  const content = String(target.content ?? '').trim();
+  const content = asTrimmedText(target.content);
   if (!content) throw new Error('Typ eerst een bericht.');
   return postMessage(target, content, { type: 'text' });
 }
@@ -128,7 +129,7 @@ export async function deleteAppDmConversation(
   mode: PlatformMode,
   conversationId: string,
 ): Promise<void> {
-  const id = String(conversationId ?? '');
+  const id = asText(conversationId);
   if (!id.trim() || id.startsWith(APP_DM_DRAFT_PREFIX)) return;
   await request(mode, conversationPath(id), { method: 'DELETE' });
 }

@@ -36,12 +36,27 @@ export async function parseResponse(response: Response): Promise<ParsedAnswer> {
   return (await readAnswer(response)).data;
 }
 
+/** The longest error text of an answer that is shown to the user. */
+export const MAX_SHOWN_ERROR_LENGTH = 200;
+
+const MARKUP = /<\/?[a-z!][^>]*>/i;
+
+/**
+ * An answer's text fit to show the user: a short text without markup. A proxy's HTML page or a
+ * body of megabytes is no message, and the caller's own text is shown instead.
+ */
+export function shownErrorText(value: unknown): string | null {
+  if (typeof value !== 'string' || !value.trim()) return null;
+  if (value.length > MAX_SHOWN_ERROR_LENGTH || MARKUP.test(value)) return null;
+  return value;
+}
+
 /** The answer's `error`, else its `message`, else the caller's fallback. */
 export function answerErrorText(data: unknown, fallback: string): string {
   if (isRecord(data)) {
     for (const field of ['error', 'message'] as const) {
-      const value = data[field];
-      if (typeof value === 'string' && value.trim()) return value;
+      const text = shownErrorText(data[field]);
+      if (text !== null) return text;
     }
   }
   return fallback;

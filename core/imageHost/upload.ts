@@ -2,7 +2,7 @@
 // photos. The backend only ever receives the address that the host gives back. No token and no
 // time limit: a large photo on a slow line may take as long as it needs.
 import { IMAGE_HOST_API_URL, IMAGE_HOST_CLOUD_NAME, IMAGE_HOST_UPLOAD_PRESET } from '@/core/config';
-import { readAnswer, type ParsedAnswer } from '@/core/http/parseResponse';
+import { readAnswer, shownErrorText, type ParsedAnswer } from '@/core/http/parseResponse';
 
 export const IMAGE_HOST_UPLOAD_URL = `${IMAGE_HOST_API_URL}/v1_1/${encodeURIComponent(
   IMAGE_HOST_CLOUD_NAME,
@@ -57,9 +57,9 @@ function nonEmptyText(value: unknown): string | null {
 function refusalReason(data: ParsedAnswer, fields: ImageHostUploadOptions['reasonFields']) {
   const error: unknown = data.error;
   const nested =
-    error && typeof error === 'object' ? nonEmptyText((error as ParsedAnswer).message) : null;
+    error && typeof error === 'object' ? shownErrorText((error as ParsedAnswer).message) : null;
   if (fields === 'error.message') return nested;
-  return nested ?? nonEmptyText(error) ?? nonEmptyText(data.message);
+  return nested ?? shownErrorText(error) ?? shownErrorText(data.message);
 }
 
 async function readHostAnswer(response: Response, parsing: ImageHostUploadOptions['parsing']) {

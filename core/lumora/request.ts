@@ -70,9 +70,16 @@ async function sessionToken(texts: LumoraSessionTexts): Promise<string> {
   return renewed;
 }
 
-async function tokenAfterUnauthorized(texts: LumoraSessionTexts): Promise<string> {
+async function tokenAfterUnauthorized(
+  texts: LumoraSessionTexts,
+  sentToken: string,
+): Promise<string> {
   const expired = texts.expired ?? texts.missing;
-  await refreshHiding(texts.hideRefreshErrors === 'always', expired);
+  // A token stored since this request was sent (another request's refresh, a new session) is
+  // repeated as it is; only a 401 for the stored token refreshes (joining one in flight).
+  if ((await getLumoraAccessToken()) === sentToken) {
+    await refreshHiding(texts.hideRefreshErrors === 'always', expired);
+  }
   if (texts.expired === undefined) return sessionToken(texts);
   const renewed = await getLumoraAccessToken();
   if (!renewed) throw new Error(texts.expired);
@@ -87,10 +94,11 @@ export async function lumoraRequest(
   if (auth === 'none') return lumoraRequestOnce(path, null, options);
   if ('token' in auth) return lumoraRequestOnce(path, auth.token, options);
 
-  let response = await sendLumoraRequest(path, await sessionToken(auth.session), options);
+  const sentToken = await sessionToken(auth.session);
+  let response = await sendLumoraRequest(path, sentToken, options);
   if (response.status === 401 && auth.retryOnUnauthorized !== false) {
     // The body of this 401 is not read: the repeat's answer is the one that counts.
-    const token = await tokenAfterUnauthorized(auth.session);
+    const token = await tokenAfterUnauthorized(auth.session, sentToken);
     response = await sendLumoraRequest(path, token, options);
   }
   return readLumoraAnswer(response, options);

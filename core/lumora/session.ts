@@ -96,6 +96,8 @@ export interface LumoraPhotoUpload {
   onPhotoSaved?: (photo: PickedPhoto) => void;
 }
 
+const isTokenText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
 /** The Tarvelo session copied into the Lumora keys; nothing is written when a part is missing. */
 async function mirrorRegisteredSessionIntoLumora(
   givenProfile?: TarveloProfile | null,
@@ -148,18 +150,39 @@ async function performLumoraSessionRefresh(): Promise<string> {
     unreachableText: TEXTS.unreachable,
     failureText: TEXTS.refreshFailed,
   });
-  const accessToken = typeof answer.accessToken === 'string' ? answer.accessToken : '';
-  if (!accessToken) throw new Error(lumoraErrorText(answer, 200, TEXTS.refreshFailed));
+  // A session stop, or a stop and a new guest, while the refresh ran: its answer belongs to a
+  // session that is gone and is not written.
+  if ((await getLumoraRefreshToken()) !== refreshToken) throw new Error(TEXTS.noRefreshToken);
+  const { accessToken, refreshToken: renewedRefreshToken } = answer;
+  const refreshTokenMalformed =
+    renewedRefreshToken !== undefined &&
+    renewedRefreshToken !== null &&
+    typeof renewedRefreshToken !== 'string';
+  if (!isTokenText(accessToken) || refreshTokenMalformed) {
+    throw new Error(lumoraErrorText(answer, 200, TEXTS.refreshFailed));
+  }
   await updateLumoraSession({
     accessToken,
     // An answer without a new refresh token leaves the one that was sent in place.
-    refreshToken: typeof answer.refreshToken === 'string' ? answer.refreshToken : refreshToken,
+    refreshToken: isTokenText(renewedRefreshToken) ? renewedRefreshToken : refreshToken,
     identity: isRecord(answer.identity) ? (answer.identity as SessionIdentity) : undefined,
   });
   return accessToken;
 }
 
 let refreshInFlight: Promise<string> | null = null;
+
+/**
+ * Whether a refresh failed because there is no session left to renew (the server refused it, or
+ * nothing is stored), as opposed to the server being out of reach.
+ */
+export function isLumoraRefreshRefused(error: unknown): boolean {
+  // A refused guest refresh and a refused Tarvelo refresh both carry the answer's status.
+  const status = (error as { status?: unknown } | null)?.status;
+  if (status === 400 || status === 401) return true;
+  const message = error instanceof Error ? error.message : '';
+  return message === TEXTS.noRefreshToken || message === TEXTS.sharedRefreshFailed;
+}
 
 /** The new Lumora access token. One refresh at a time: callers that come while it runs share it. */
 export function refreshLumoraSession(): Promise<string> {
@@ -175,8 +198,11 @@ type TokenCheck =
 
 async function checkToken(token: string): Promise<TokenCheck> {
   try {
+    // A portal's page answered 200 is not the server's word: it reads as no answer.
     const answer = await lumoraRequestOnce('/auth/me', token, {
       timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,
+      requireJson: true,
+      unreachableText: TEXTS.unreachable,
       failureText: '',
     });
     return { outcome: 'confirmed', answer };
@@ -253,13 +279,18 @@ export async function createLumoraGuestSession(
     failureText: TEXTS.guestSessionFailed,
   });
   const { accessToken, refreshToken, identity, profile } = answer;
-  if (!accessToken || !refreshToken || !isRecord(identity) || !isRecord(profile)) {
+  if (
+    !isTokenText(accessToken) ||
+    !isTokenText(refreshToken) ||
+    !isRecord(identity) ||
+    !isRecord(profile)
+  ) {
     throw new Error(TEXTS.guestSessionIncomplete);
   }
   if (identityTypeOf(identity) !== 'guest') throw new Error(TEXTS.guestSessionNotGuest);
   await saveLumoraSession({
-    accessToken: String(accessToken),
-    refreshToken: String(refreshToken),
+    accessToken,
+    refreshToken,
     identity: identity as SessionIdentity,
     profile,
   });

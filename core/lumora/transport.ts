@@ -38,9 +38,16 @@ export interface LumoraSendOptions {
   parsing?: 'by-content-type' | 'json';
   /** Where "by-content-type" puts a text answer (default "error"). */
   textAnswerField?: 'error' | 'message';
+  /**
+   * A success that is not JSON counts as no answer (`unreachableText`), for callers that must not
+   * mistake a proxy's or a captive portal's page for the server's word.
+   */
+  requireJson?: boolean;
   /** The error text of a failure whose answer has no `error` or `message`. */
   failureText: string | ((status: number) => string);
 }
+
+const NOT_JSON = 'Het antwoord was geen JSON.';
 
 /** An answer outside 200 to 299. */
 export class LumoraRequestError extends Error {
@@ -95,22 +102,31 @@ function asRecord(value: unknown): LumoraAnswer {
   return value !== null && typeof value === 'object' ? (value as LumoraAnswer) : {};
 }
 
-async function parseAnswer(response: Response, options: LumoraSendOptions): Promise<LumoraAnswer> {
+interface ParsedLumoraAnswer {
+  data: LumoraAnswer;
+  /** A body that parsed as JSON. */
+  isJson: boolean;
+}
+
+async function parseAnswer(
+  response: Response,
+  options: LumoraSendOptions,
+): Promise<ParsedLumoraAnswer> {
   let text: string;
   try {
     text = await response.text();
   } catch {
-    return {};
+    return { data: {}, isJson: false };
   }
   const contentType = (response.headers.get('content-type') ?? '').toLowerCase();
   if (options.parsing === 'json' || contentType.includes('application/json')) {
     try {
-      return asRecord(JSON.parse(text));
+      return { data: asRecord(JSON.parse(text)), isJson: true };
     } catch {
-      return {};
+      return { data: {}, isJson: false };
     }
   }
-  return { [options.textAnswerField ?? 'error']: text };
+  return { data: { [options.textAnswerField ?? 'error']: text }, isJson: false };
 }
 
 /** The answer's `error`, else its `message`, else the caller's fallback. */
@@ -127,8 +143,11 @@ export async function readLumoraAnswer(
   response: Response,
   options: LumoraSendOptions,
 ): Promise<LumoraAnswer> {
-  const data = await parseAnswer(response, options);
-  if (response.ok) return data;
+  const { data, isJson } = await parseAnswer(response, options);
+  if (response.ok) {
+    if (options.requireJson && !isJson) throw new Error(options.unreachableText ?? NOT_JSON);
+    return data;
+  }
   throw new LumoraRequestError(
     lumoraErrorText(data, response.status, options.failureText),
     response.status,

@@ -1,8 +1,14 @@
 import { LUMORA_SOCKET_URL } from '@/core/config';
-import { refreshLumoraSession } from '@/core/lumora/session';
+import { isLumoraRefreshRefused, refreshLumoraSession } from '@/core/lumora/session';
 import { getLumoraAccessToken } from '@/core/lumora/sessionStore';
+import { subscribeRegisteredLogout } from '@/core/tarvelo/api';
 
-import { createRealtimeClient, type RealtimeAction, type RealtimeListener } from './realtimeClient';
+import {
+  createRealtimeClient,
+  type RealtimeAction,
+  type RealtimeListener,
+  type RealtimeRenewal,
+} from './realtimeClient';
 
 async function readLumoraAccessToken(): Promise<string | null> {
   const stored = await getLumoraAccessToken();
@@ -15,6 +21,15 @@ async function readLumoraAccessToken(): Promise<string | null> {
   return getLumoraAccessToken();
 }
 
+async function renewLumoraAccessToken(): Promise<RealtimeRenewal> {
+  try {
+    await refreshLumoraSession();
+    return 'renewed';
+  } catch (error) {
+    return isLumoraRefreshRefused(error) ? 'refused' : 'unreachable';
+  }
+}
+
 const lumoraRealtime = createRealtimeClient({
   tag: 'LumoraRealtime',
   socketUrl: LUMORA_SOCKET_URL,
@@ -22,6 +37,7 @@ const lumoraRealtime = createRealtimeClient({
   sessionChangedReason: 'Lumora session changed',
   sessionUnavailableReason: 'Lumora session unavailable',
   logSendFailure: true,
+  renewAccessToken: renewLumoraAccessToken,
 });
 
 export function connectLumoraRealtime(): Promise<void> {
@@ -43,3 +59,9 @@ export function disconnectLumoraRealtime(): void {
 export function isLumoraRealtimeConnected(): boolean {
   return lumoraRealtime.isConnected();
 }
+
+// A Tarvelo session that ends takes its Lumora mirror along, and with it this socket: the member's
+// direct messages stop with the session. A guest's socket is the guest's and stays.
+subscribeRegisteredLogout(({ lumoraMirrorEnded }) => {
+  if (lumoraMirrorEnded) disconnectLumoraRealtime();
+});

@@ -33,7 +33,15 @@ export interface RealtimeClientConfig {
   /** When set, a connect without a token closes the socket still held with this reason. */
   sessionUnavailableReason: string | null;
   logSendFailure: boolean;
+  /**
+   * One shared refresh of the platform's session, asked for when connects keep failing with the
+   * same token (expired, or unknown to a restarted server). "refused": the server will not renew
+   * the session, and the client stays down until another token is stored.
+   */
+  renewAccessToken?: () => Promise<RealtimeRenewal>;
 }
+
+export type RealtimeRenewal = 'renewed' | 'refused' | 'unreachable';
 
 export interface RealtimeClient {
   connect(): Promise<void>;
@@ -47,6 +55,8 @@ export const RECONNECT_STEP_MS = 1000;
 export const RECONNECT_MAX_DELAY_MS = 10000;
 export const NORMAL_CLOSE_CODE = 1000;
 export const CLIENT_DISCONNECTED_REASON = 'Client disconnected';
+/** Connects in a row that fail with one token before the session is renewed (once per token). */
+export const FAILED_CONNECTS_BEFORE_RENEWAL = 2;
 
 const CONNECTING = 0;
 const OPEN = 1;
@@ -105,6 +115,12 @@ export function createRealtimeClient(config: RealtimeClientConfig): RealtimeClie
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   // A disconnect that lands while a connect awaits its token wins: the connect then opens nothing.
   let disconnectCount = 0;
+  // Connects that closed before they opened, all with this token; the token a renewal was asked
+  // for; the token whose renewal the server refused.
+  let failedToken: string | null = null;
+  let failedConnects = 0;
+  let renewedForToken: string | null = null;
+  let refusedToken: string | null = null;
 
   function emit(event: RealtimeEvent) {
     for (const listener of [...listeners]) {
@@ -145,10 +161,14 @@ export function createRealtimeClient(config: RealtimeClientConfig): RealtimeClie
     );
     socket = created;
     socketToken = token;
+    let everOpened = false;
     created.onopen = () => {
       if (socket !== created) return;
+      everOpened = true;
       connecting = false;
       attempts = 0;
+      failedToken = null;
+      failedConnects = 0;
       cancelReconnect();
       emit({ type: 'realtime.connected' });
     };
@@ -170,11 +190,31 @@ export function createRealtimeClient(config: RealtimeClientConfig): RealtimeClie
     };
     created.onclose = (event: { code?: number; reason?: string }) => {
       if (socket !== created) return;
+      if (!everOpened) {
+        failedConnects = failedToken === token ? failedConnects + 1 : 1;
+        failedToken = token;
+      }
       dropSocket();
       connecting = false;
       emit({ type: 'realtime.disconnected', code: event.code, reason: event.reason || null });
       planReconnect();
     };
+  }
+
+  /** The token to open with: the stored one, renewed once when it keeps failing; null for none. */
+  async function usableToken(): Promise<string | null> {
+    const stored = await config.readAccessToken();
+    if (!stored || stored === refusedToken) return null;
+    const keepsFailing =
+      stored === failedToken && failedConnects >= FAILED_CONNECTS_BEFORE_RENEWAL;
+    if (!config.renewAccessToken || !keepsFailing || renewedForToken === stored) return stored;
+    renewedForToken = stored;
+    if ((await config.renewAccessToken()) === 'refused') {
+      refusedToken = stored;
+      return null;
+    }
+    const renewed = await config.readAccessToken();
+    return renewed && renewed !== refusedToken ? renewed : null;
   }
 
   async function connect(): Promise<void> {
@@ -183,7 +223,7 @@ export function createRealtimeClient(config: RealtimeClientConfig): RealtimeClie
     const disconnectsBefore = disconnectCount;
     let token: string | null = null;
     try {
-      token = await config.readAccessToken();
+      token = await usableToken();
       if (disconnectCount !== disconnectsBefore) return;
 
       if (!token) {

@@ -1,8 +1,17 @@
 import { TARVELO_SOCKET_URL } from '@/core/config';
-import { refreshRegisteredSession, subscribeRegisteredLogout } from '@/core/tarvelo/api';
+import {
+  isRegisteredRefreshRefused,
+  refreshRegisteredSession,
+  subscribeRegisteredLogout,
+} from '@/core/tarvelo/api';
 import { getAccessToken } from '@/core/tarvelo/sessionStore';
 
-import { createRealtimeClient, type RealtimeAction, type RealtimeListener } from './realtimeClient';
+import {
+  createRealtimeClient,
+  type RealtimeAction,
+  type RealtimeListener,
+  type RealtimeRenewal,
+} from './realtimeClient';
 
 async function readTarveloAccessToken(): Promise<string | null> {
   const stored = await getAccessToken();
@@ -16,6 +25,16 @@ async function readTarveloAccessToken(): Promise<string | null> {
   return typeof refreshedToken === 'string' && refreshedToken ? refreshedToken : getAccessToken();
 }
 
+// A refused refresh ends the session, and the end disconnects this socket (below).
+async function renewTarveloAccessToken(): Promise<RealtimeRenewal> {
+  try {
+    await refreshRegisteredSession();
+    return 'renewed';
+  } catch (error) {
+    return isRegisteredRefreshRefused(error) ? 'refused' : 'unreachable';
+  }
+}
+
 const tarveloRealtime = createRealtimeClient({
   tag: 'TarveloRealtime',
   socketUrl: TARVELO_SOCKET_URL,
@@ -26,6 +45,7 @@ const tarveloRealtime = createRealtimeClient({
   // Logout disconnects the socket itself; a missing token alone leaves it alone.
   sessionUnavailableReason: null,
   logSendFailure: false,
+  renewAccessToken: renewTarveloAccessToken,
 });
 
 export function connectTarveloRealtime(): Promise<void> {
@@ -46,4 +66,4 @@ export function disconnectTarveloRealtime(): void {
 }
 
 // A logged-out member's doorbells, calls and messages stop with the session.
-subscribeRegisteredLogout(disconnectTarveloRealtime);
+subscribeRegisteredLogout(() => disconnectTarveloRealtime());

@@ -1,4 +1,5 @@
 // The server's identity of the signed-in user, shared by the Tarvelo and the Lumora session.
+import { asTrimmedText } from '@/core/values/readers';
 
 export interface SessionIdentity {
   id?: string | number;
@@ -13,7 +14,7 @@ export function identityTypeOf(identity: unknown): string {
   if (!identity || typeof identity !== 'object') return '';
   const { identity_type: identityType, type } = identity as SessionIdentity;
   for (const value of [identityType, type]) {
-    const text = value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+    const text = asTrimmedText(value).toLowerCase();
     if (text) return text;
   }
   return '';

@@ -82,9 +82,15 @@ function discardBody(response: Response): void {
   }
 }
 
-function isProfile(value: unknown): value is TarveloProfile {
-  return typeof value === 'object' && value !== null;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+function isProfile(value: unknown): value is TarveloProfile {
+  return isRecord(value);
+}
+
+const isTokenText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function normalizeEmail(email: string): string {
   return String(email ?? '')
@@ -120,7 +126,11 @@ export async function apiRequest(
     if (requireJson && !isJson) throw new Error(UNREACHABLE);
     return data;
   }
-  if (response.status === 401) await clearSession();
+  // A 401 for a token that is no longer the stored one (refreshed meanwhile, or another member
+  // logged in) says nothing about the session now stored.
+  if (response.status === 401 && (!accessToken || (await getAccessToken()) === accessToken)) {
+    await endRegisteredSession();
+  }
   throw new ApiError(answerErrorText(data, `Serverfout ${response.status}`), response.status, data);
 }
 
@@ -177,23 +187,31 @@ async function performRefresh(): Promise<SessionAnswer> {
 
   const response = await send('/auth/refresh', requestInit('POST', { refreshToken }, null));
   const { data } = await readAnswer(response);
-  if (!response.ok || !data.accessToken || !data.refreshToken) {
-    if (response.status === 400 || response.status === 401) await clearSession();
+  // A logout, or a logout and another member's login, while the refresh ran: its answer belongs
+  // to a session that is gone and neither writes nor clears anything.
+  if ((await getRefreshToken()) !== refreshToken) {
+    throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
+  }
+  if (!response.ok || !isTokenText(data.accessToken) || !isTokenText(data.refreshToken)) {
+    if (response.status === 400 || response.status === 401) await endRegisteredSession();
     throw new ApiError(
       answerErrorText(data, 'Sessie kon niet worden vernieuwd.'),
       response.status,
       data,
     );
   }
-  // A logout while the refresh ran stays a logout: its new tokens are not written back.
-  if (!(await getRefreshToken())) throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
 
   await saveSession({
     accessToken: data.accessToken,
     refreshToken: data.refreshToken,
-    identity: data.identity ?? null,
+    identity: isRecord(data.identity) ? (data.identity as SessionIdentity) : null,
   });
   return data as SessionAnswer;
+}
+
+/** Whether a refresh failed because the server refused the session (it is then ended). */
+export function isRegisteredRefreshRefused(error: unknown): boolean {
+  return error instanceof ApiError && (error.status === 400 || error.status === 401);
 }
 
 /** One refresh at a time: callers that come while it runs share its outcome. */
@@ -213,14 +231,14 @@ export async function loginRegistered(email: string, password: string): Promise<
   if (!response.ok) {
     throw new ApiError(answerErrorText(data, 'Inloggen is mislukt.'), response.status, data);
   }
-  if (!data.accessToken || !data.refreshToken || !data.identity) {
+  if (!isTokenText(data.accessToken) || !isTokenText(data.refreshToken) || !isRecord(data.identity)) {
     throw new Error('De DAZI gaf geen geldige sessie terug.');
   }
   // The stored profile and any Lumora session stay: the login screen loads the profile next.
   await saveSession({
     accessToken: data.accessToken,
     refreshToken: data.refreshToken,
-    identity: data.identity,
+    identity: data.identity as SessionIdentity,
   });
   return data as SessionAnswer;
 }
@@ -253,8 +271,10 @@ export async function ensureRegisteredSession(): Promise<TarveloProfile | null> 
   try {
     answer = await apiRequest('/auth/me', { requireJson: true });
   } catch (error) {
-    if (error instanceof ApiError && (error.status === 400 || error.status === 401)) {
-      await clearSession();
+    // A 401 has already ended the session where it was answered (the request or its refresh).
+    if (error instanceof ApiError && error.status === 401) return null;
+    if (error instanceof ApiError && error.status === 400) {
+      await endRegisteredSession();
       return null;
     }
     return getStoredProfile();
@@ -263,18 +283,22 @@ export async function ensureRegisteredSession(): Promise<TarveloProfile | null> 
     await saveProfile(answer.profile);
     return answer.profile;
   }
-  await clearSession();
+  await endRegisteredSession();
   return null;
 }
 
-/** Ends the session on this device in every case; the server is told when it can be reached. */
-type LogoutListener = () => void;
+export interface RegisteredSessionEnd {
+  /** The Lumora session mirrored this one and ended with it. */
+  lumoraMirrorEnded: boolean;
+}
+
+type LogoutListener = (ending: RegisteredSessionEnd) => void;
 const logoutListeners = new Set<LogoutListener>();
 
 /**
- * Called after every logout, once the keys are gone. The Tarvelo socket listens here, so that a
- * logged-out member stops receiving doorbells, calls and messages (and the client needs no
- * import of the socket module).
+ * Called after every end of the session (a logout, or the server refusing it), once the keys are
+ * gone. The sockets listen here, so that a logged-out member stops receiving doorbells, calls and
+ * messages (and the client needs no import of the socket modules).
  */
 export function subscribeRegisteredLogout(listener: LogoutListener): () => void {
   logoutListeners.add(listener);
@@ -283,6 +307,22 @@ export function subscribeRegisteredLogout(listener: LogoutListener): () => void 
   };
 }
 
+/** What a logout does on the device: the keys, a Lumora mirror, and the listeners. */
+async function endRegisteredSession(): Promise<void> {
+  // Read before the Tarvelo keys go: a Lumora session that mirrors this one ends with it.
+  const lumoraMirrorEnded = (await getLumoraIdentityType()) === 'registered';
+  await clearSession();
+  if (lumoraMirrorEnded) await clearLumoraSession();
+  for (const listener of [...logoutListeners]) {
+    try {
+      listener({ lumoraMirrorEnded });
+    } catch (error) {
+      logWarn(LOG_TAG, 'logout listener fout:', error);
+    }
+  }
+}
+
+/** Ends the session on this device in every case; the server is told when it can be reached. */
 export async function logoutRegistered(): Promise<void> {
   const refreshToken = await getRefreshToken();
   if (refreshToken) {
@@ -297,15 +337,5 @@ export async function logoutRegistered(): Promise<void> {
       logWarn(LOG_TAG, 'logout fout:', error);
     }
   }
-  // Read before the Tarvelo keys go: a Lumora session that mirrors this one ends with it.
-  const lumoraIdentityType = await getLumoraIdentityType();
-  await clearSession();
-  if (lumoraIdentityType === 'registered') await clearLumoraSession();
-  for (const listener of [...logoutListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      logWarn(LOG_TAG, 'logout listener fout:', error);
-    }
-  }
+  await endRegisteredSession();
 }

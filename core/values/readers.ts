@@ -68,9 +68,17 @@ function firstField(
   return undefined;
 }
 
-/** Any value as text; absent and null read as "". */
+/**
+ * Any value as text; absent and null read as "". It never throws: a value such as {"toString": 1}
+ * makes String() throw a TypeError, and reads as "" too.
+ */
 export function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 export function asTrimmedText(value: unknown): string {
@@ -88,16 +96,25 @@ export function scalarText(value: unknown): string {
   return '';
 }
 
+/** Number() that never throws (an object whose conversions are not functions reads as NaN). */
+function toNumber(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return Number.NaN;
+  }
+}
+
 /** A number the server may send as text; anything that is not a finite number reads as 0. */
 export function asNumber(value: unknown): number {
-  const number = Number(value);
+  const number = toNumber(value);
   return Number.isFinite(number) ? number : 0;
 }
 
 /** A finite number, or null when the value is absent, empty or not a number. */
 export function numberOrNull(value: unknown): number | null {
   if (!isGiven(value)) return null;
-  const number = Number(value);
+  const number = toNumber(value);
   return Number.isFinite(number) ? number : null;
 }
 

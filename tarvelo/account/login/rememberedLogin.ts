@@ -6,6 +6,7 @@ import {
   readSecureItem,
   writeSecureItem,
 } from '@/core/storage/secureStore';
+import { asText, asTrimmedText } from '@/core/values/readers';
 
 export const REMEMBERED_TARVELO_LOGIN_KEY = 'tl_remembered_login_v1';
 
@@ -19,9 +20,7 @@ const NOT_REMEMBERED: RememberedTarveloLogin = { enabled: false, email: '', pass
 
 /** Trimmed (line breaks included) and lower-cased, whatever the device locale. */
 export function cleanEmail(value: unknown): string {
-  return String(value ?? '')
-    .trim()
-    .toLowerCase();
+  return asTrimmedText(value).toLowerCase();
 }
 
 export async function loadRememberedTarveloLogin(): Promise<RememberedTarveloLogin> {
@@ -47,7 +46,7 @@ export async function loadRememberedTarveloLogin(): Promise<RememberedTarveloLog
 
 export async function saveRememberedTarveloLogin(email: unknown, password: unknown): Promise<void> {
   const cleanedEmail = cleanEmail(email);
-  const typedPassword = password === undefined || password === null ? '' : String(password);
+  const typedPassword = asText(password);
   if (!cleanedEmail || !typedPassword) {
     await clearRememberedTarveloLogin();
     return;
