@@ -1001,3 +1001,200 @@ describe('what the client logs', () => {
     for (const secret of SECRETS) expect(everything).not.toContain(secret);
   });
 });
+
+describe('a refresh that answers after the session it served is gone', () => {
+  const MEMBER_B = { id: 'tl-2', identity_type: 'registered' };
+
+  it.each([
+    [
+      'with new tokens',
+      json(200, { accessToken: 'at-a2', refreshToken: 'rt-a2', identity: IDENTITY }),
+    ],
+    ['refused with 401', json(401, { error: 'Verlopen.' })],
+    ['refused with 400', json(400, {})],
+  ])('%s leaves the next member’s session alone', async (_case, lateAnswer) => {
+    signIn('at-a', 'rt-a');
+    const answer = deferred<FakeAnswer>();
+    const ended = jest.fn();
+    const unsubscribe = subscribeRegisteredLogout(ended);
+    const api = fakeApi({
+      'POST /auth/refresh': () => answer.promise,
+      'POST /auth/logout': () => json(200, {}),
+      'POST /auth/login': () =>
+        json(200, { accessToken: 'at-b', refreshToken: 'rt-b', identity: MEMBER_B }),
+    });
+    const refresh = refreshRegisteredSession().catch((error) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await logoutRegistered();
+    await loginRegistered('b@tarvelo.test', 'b-wachtwoord');
+    ended.mockClear();
+
+    answer.resolve(lateAnswer);
+    expect(await refresh).toBeInstanceOf(ApiError);
+    expect(secureStoreFake.get('tl_access_token')).toBe('at-b');
+    expect(secureStoreFake.get('tl_refresh_token')).toBe('rt-b');
+    expect(secureStoreFake.get('tl_identity')).toBe(JSON.stringify(MEMBER_B));
+    expect(ended).not.toHaveBeenCalled();
+    expect(api.callsTo('POST /auth/refresh')[0].body).toEqual({ refreshToken: 'rt-a' });
+    unsubscribe();
+  });
+
+  it('a 401 for a token that was replaced meanwhile does not end the new session', async () => {
+    signIn('at-a', 'rt-a');
+    const answer = deferred<FakeAnswer>();
+    fakeApi({
+      'GET /x': () => answer.promise,
+      'POST /auth/logout': () => json(200, {}),
+      'POST /auth/login': () =>
+        json(200, { accessToken: 'at-b', refreshToken: 'rt-b', identity: MEMBER_B }),
+    });
+    const request = apiRequest('/x', { retry: false }).catch((error) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await logoutRegistered();
+    await loginRegistered('b@tarvelo.test', 'b-wachtwoord');
+    answer.resolve(json(401, {}));
+    expect(await request).toMatchObject({ status: 401 });
+    expect(secureStoreFake.get('tl_access_token')).toBe('at-b');
+  });
+});
+
+describe('a session the server refuses ends as a logout does', () => {
+  const MIRROR = {
+    lm_access_token: 'at-1',
+    lm_refresh_token: 'rt-1',
+    lm_identity: JSON.stringify({ id: 'tl-1', identity_type: 'registered' }),
+    lm_profile: JSON.stringify(PROFILE),
+  };
+
+  it.each<[string, Record<string, Route>, () => Promise<unknown>]>([
+    [
+      'a refresh answered 401',
+      { 'POST /auth/refresh': () => json(401, {}) },
+      refreshRegisteredSession,
+    ],
+    [
+      'a refresh answered 400',
+      { 'POST /auth/refresh': () => json(400, {}) },
+      refreshRegisteredSession,
+    ],
+    [
+      'a request answered 401 again after its repeat',
+      { 'POST /auth/refresh': rotatingRefresh(), 'GET /x': () => json(401, {}) },
+      () => apiRequest('/x'),
+    ],
+    [
+      'a request whose refresh is refused',
+      { 'POST /auth/refresh': () => json(401, {}), 'GET /x': () => json(401, {}) },
+      () => apiRequest('/x'),
+    ],
+  ])(
+    '%s: listeners told once, the Lumora mirror ended, no logout request',
+    async (_case, routes, action) => {
+      signIn();
+      for (const [key, value] of Object.entries(MIRROR)) secureStoreFake.set(key, value);
+      const ended = jest.fn();
+      const unsubscribe = subscribeRegisteredLogout(ended);
+      const api = fakeApi(routes);
+      await action().catch(() => {});
+      unsubscribe();
+      expect(sessionCleared()).toBe(true);
+      expect(Object.keys(MIRROR).map((key) => secureStoreFake.get(key))).toEqual([
+        null,
+        null,
+        null,
+        null,
+      ]);
+      expect(ended.mock.calls).toEqual([[{ lumoraMirrorEnded: true }]]);
+      expect(api.callsTo('POST /auth/logout')).toEqual([]);
+    },
+  );
+
+  it('a guest Lumora session stays, and the listeners hear that no mirror ended', async () => {
+    signIn();
+    secureStoreFake.set('lm_access_token', 'guest-at');
+    secureStoreFake.set('lm_identity', JSON.stringify({ id: 'lm-9', identity_type: 'guest' }));
+    const ended = jest.fn();
+    const unsubscribe = subscribeRegisteredLogout(ended);
+    fakeApi({ 'POST /auth/refresh': () => json(401, {}) });
+    await refreshRegisteredSession().catch(() => {});
+    unsubscribe();
+    expect(secureStoreFake.get('lm_access_token')).toBe('guest-at');
+    expect(ended.mock.calls).toEqual([[{ lumoraMirrorEnded: false }]]);
+  });
+});
+
+describe('session answers that are not a session', () => {
+  it.each([
+    ['a number as access token', { accessToken: 123, refreshToken: 'rt-9', identity: IDENTITY }],
+    [
+      'an object as refresh token',
+      { accessToken: 'at-9', refreshToken: { a: 1 }, identity: IDENTITY },
+    ],
+    ['empty tokens', { accessToken: '', refreshToken: '', identity: IDENTITY }],
+    ['an identity that is a text', { accessToken: 'at-9', refreshToken: 'rt-9', identity: 'tl-1' }],
+    [
+      'an identity that is a list',
+      { accessToken: 'at-9', refreshToken: 'rt-9', identity: [IDENTITY] },
+    ],
+  ])('a login answered with %s is refused and stores nothing', async (_case, body) => {
+    fakeApi({ 'POST /auth/login': () => json(200, body) });
+    await expect(loginRegistered('demo@tarvelo.test', 'x')).rejects.toThrow(
+      'De DAZI gaf geen geldige sessie terug.',
+    );
+    expect(sessionCleared()).toBe(true);
+  });
+
+  it.each([
+    ['a number as access token', { accessToken: 123, refreshToken: 'rt-9' }],
+    ['an object as refresh token', { accessToken: 'at-9', refreshToken: { a: 1 } }],
+  ])('a refresh answered with %s fails and keeps the session', async (_case, body) => {
+    signIn();
+    fakeApi({ 'POST /auth/refresh': () => json(200, body) });
+    await expect(refreshRegisteredSession()).rejects.toMatchObject({
+      message: 'Sessie kon niet worden vernieuwd.',
+      status: 200,
+    });
+    expect(tarveloKeys()).toEqual([
+      'at-1',
+      'rt-1',
+      JSON.stringify(IDENTITY),
+      JSON.stringify(PROFILE),
+    ]);
+  });
+
+  it('a refresh identity that is a list is stored as no identity', async () => {
+    signIn();
+    fakeApi({
+      'POST /auth/refresh': () =>
+        json(200, { accessToken: 'at-2', refreshToken: 'rt-2', identity: [1] }),
+    });
+    await refreshRegisteredSession();
+    expect(secureStoreFake.get('tl_identity')).toBe('null');
+  });
+
+  it('a profile that is a list is no profile', async () => {
+    signIn();
+    fakeApi({
+      'GET /profiles/me': () => json(200, { profile: [PROFILE] }),
+      'GET /auth/me': () => json(200, { profile: [PROFILE] }),
+    });
+    await expect(getMyProfile()).resolves.toBeNull();
+    expect(secureStoreFake.get('tl_profile')).toBe(JSON.stringify(PROFILE));
+    await expect(ensureRegisteredSession()).resolves.toBeNull();
+    expect(sessionCleared()).toBe(true);
+  });
+});
+
+describe('error texts of answers that are no message', () => {
+  it.each([
+    ['an HTML page', page(502, '<html><body><h1>502 Bad Gateway</h1></body></html>')],
+    ['twenty megabytes of text', page(500, 'x'.repeat(20 * 1024 * 1024), 'text/plain')],
+    ['a JSON error that is a page', json(500, { error: '<!DOCTYPE html><html></html>' })],
+    ['a JSON error of a thousand characters', json(500, { error: 'e'.repeat(1000) })],
+  ])('%s gives the fallback text', async (_case, answer) => {
+    signIn();
+    fakeApi({ 'GET /x': () => answer, 'POST /auth/login': () => answer });
+    await expect(apiRequest('/x')).rejects.toThrow(/^Serverfout 50[02]$/);
+    await expect(loginRegistered('demo@tarvelo.test', 'x')).rejects.toThrow('Inloggen is mislukt.');
+  });
+});
