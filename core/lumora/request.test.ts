@@ -290,3 +290,41 @@ describe('no answer', () => {
     );
   });
 });
+
+describe('401 answers spread out over time', () => {
+  it('three requests answered 401 over 25 ms refresh once; the later ones repeat with the stored token', async () => {
+    secureStoreFake.set('lm_access_token', 'at-old');
+    refreshMock.mockImplementation(refreshStoring('at-new'));
+    let sent = 0;
+    fetchMock.mockImplementation(async (_url: string, init: RequestInit) => {
+      const token = (init.headers as Record<string, string>).Authorization;
+      if (token === 'Bearer at-new') return answer(200, { ok: true });
+      const delay = 12 * sent++;
+      await new Promise((resolve) => setTimeout(resolve, delay));
+      return answer(401);
+    });
+    const results = await Promise.all([
+      lumoraRequest('/dm', DM),
+      lumoraRequest('/dm/unread', DM),
+      lumoraRequest('/dm/x', DM),
+    ]);
+    expect(results).toEqual([{ ok: true }, { ok: true }, { ok: true }]);
+    expect(refreshMock).toHaveBeenCalledTimes(1);
+    expect(sentTokens().filter((token) => token === 'Bearer at-new')).toHaveLength(3);
+  });
+});
+
+describe('error texts of answers that are no message', () => {
+  beforeEach(() => secureStoreFake.set('lm_access_token', 'at-1'));
+
+  it.each<[string, number, string, string]>([
+    ['an HTML page', 502, '<html><body><h1>Bad Gateway</h1></body></html>', 'text/html'],
+    ['twenty megabytes of text', 500, 'x'.repeat(20 * 1024 * 1024), 'text/plain'],
+  ])('%s gives the caller’s fallback text', async (_case, status, body, contentType) => {
+    fetchMock.mockResolvedValue(answer(status, body, contentType));
+    await expect(lumoraRequest('/x', CHAT)).rejects.toMatchObject({
+      status,
+      message: `DAZI fout (${status})`,
+    });
+  });
+});

@@ -11,6 +11,7 @@ import {
   validateLumoraPhoto,
   type LumoraGuestSessionRequest,
 } from './session';
+import { clearLumoraSession } from './sessionStore';
 
 jest.mock('@/core/tarvelo/api', () => ({
   ensureRegisteredSession: jest.fn(),
@@ -522,5 +523,84 @@ describe('profile photos', () => {
       uploadLumoraPhotos({ accessToken: 'g-at', avatar: { ...png('a.png'), fileSize: 6e6 } }),
     ).rejects.toThrow('Een foto mag maximaal 5 MB groot zijn.');
     expect(calls).toHaveLength(0);
+  });
+});
+
+describe('a guest refresh that answers after its session was stopped', () => {
+  const NEXT_GUEST = {
+    accessToken: 'g2-at',
+    refreshToken: 'g2-rt',
+    identity: { id: 'lm-2', identity_type: 'guest' },
+    profile: { nickname: 'Noa' },
+  };
+
+  it.each([
+    ['with new tokens', answer(200, { accessToken: 'g-at2', refreshToken: 'g-rt2' })],
+    ['with an access token only', answer(200, { accessToken: 'g-at2' })],
+  ])('%s writes nothing into the next guest’s session', async (_case, late) => {
+    storeLumora(GUEST);
+    let release: (response: Response) => void = () => {};
+    on('POST /auth/refresh', () => new Promise<Response>((resolve) => (release = resolve)));
+    const refresh = refreshLumoraSession().catch((error) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The session stop, then a new guest.
+    await clearLumoraSession();
+    storeLumora(NEXT_GUEST);
+
+    release(late);
+    expect(await refresh).toBeInstanceOf(Error);
+    expect(lumoraKeys()).toEqual(NEXT_GUEST);
+  });
+});
+
+describe('a captive portal on the session check', () => {
+  it.each([
+    ['an HTML page', answer(200, '<html>Log in to the Wi-Fi</html>', 'text/html')],
+    ['JSON that does not parse', answer(200, '{"authenticated":', 'application/json')],
+  ])(
+    'answered 200 with %s reads as unreachable: the offline profile is kept',
+    async (_case, page) => {
+      storeLumora(GUEST);
+      const before = lumoraKeys();
+      on('GET /auth/me', () => page.clone());
+      await expect(ensureLumoraSession()).resolves.toEqual({
+        profile: GUEST.profile,
+        offline: true,
+      });
+      expect(lumoraKeys()).toEqual(before);
+    },
+  );
+});
+
+describe('Lumora session answers that are not a session', () => {
+  it.each<[string, object]>([
+    ['a number as access token', { ...GUEST, accessToken: 123 }],
+    ['an object as refresh token', { ...GUEST, refreshToken: { a: 1 } }],
+    ['a profile that is a list', { ...GUEST, profile: [GUEST.profile] }],
+  ])('a guest session answered with %s is refused and stores nothing', async (_case, body) => {
+    on('POST /guest/session', () => answer(201, body));
+    await expect(
+      createLumoraGuestSession({
+        nickname: 'Zoe',
+        birthDate: '1990-02-03',
+        countryCode: 'BE',
+        city: 'Gent',
+        bio: '',
+        lookingFor: [],
+      }),
+    ).rejects.toThrow('DAZI gaf geen volledige Lumora-sessie terug.');
+    expect(lumoraKeys().accessToken).toBeNull();
+  });
+
+  it.each<[string, object]>([
+    ['a number as access token', { accessToken: 123, refreshToken: 'g-rt2' }],
+    ['an object as refresh token', { accessToken: 'g-at2', refreshToken: { a: 1 } }],
+  ])('a guest refresh answered with %s fails and keeps the session', async (_case, body) => {
+    storeLumora(GUEST);
+    on('POST /auth/refresh', () => answer(200, body));
+    await expect(refreshLumoraSession()).rejects.toThrow(
+      'Je Lumora-sessie kon momenteel niet worden vernieuwd.',
+    );
+    expect(lumoraKeys()).toEqual(GUEST);
   });
 });
