@@ -135,3 +135,24 @@ describe('following the count', () => {
     expect(unsubscribed).toEqual(['tl', 'lm']);
   });
 });
+
+describe('a burst of events', () => {
+  it('keeps one count request in flight and one behind it: 1,000 events cost two requests', async () => {
+    let release: (count: number) => void = () => {};
+    loadUnread.mockImplementationOnce(() => new Promise<number>((resolve) => (release = resolve)));
+    render(<AppDmUnreadBadge mode="lm" compact />);
+    for (let index = 0; index < 1000; index += 1) emit('lm', { type: 'dm.message' });
+    expect(loadUnread).toHaveBeenCalledTimes(1);
+
+    loadUnread.mockResolvedValue(7);
+    await act(async () => release(3));
+    await settle();
+    expect(loadUnread).toHaveBeenCalledTimes(2);
+    // The request behind the burst went out after it, so it shows the latest count.
+    expect(screen.getByText('7')).toBeTruthy();
+
+    emit('lm', { type: 'dm.read' });
+    await settle();
+    expect(loadUnread).toHaveBeenCalledTimes(3);
+  });
+});

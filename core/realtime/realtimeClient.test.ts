@@ -453,3 +453,87 @@ describe('disconnecting', () => {
     expect(FakeSocket.instances).toHaveLength(2);
   });
 });
+
+describe('a token the server no longer takes', () => {
+  const urlToken = (socket: FakeSocket) => new URL(socket.url).searchParams.get('token');
+
+  /** A client whose every socket with a dead token closes before it opens (refused upgrade). */
+  async function clientWithRenewal(renew: () => Promise<'renewed' | 'refused' | 'unreachable'>) {
+    const renewAccessToken = jest.fn(renew);
+    const { client, first } = clientWithListeners({ ...LUMORA_LIKE, renewAccessToken });
+    await client.connect();
+    return { client, first, renewAccessToken };
+  }
+
+  async function refuseAndWait(times: number) {
+    for (let index = 0; index < times; index += 1) {
+      const before = FakeSocket.instances.length;
+      latest().serverClose(1006);
+      while (FakeSocket.instances.length === before && readAccessToken.mock.calls.length < 100) {
+        await jest.advanceTimersByTimeAsync(500);
+        if (FakeSocket.instances.length === before && !jest.getTimerCount()) return;
+      }
+    }
+  }
+
+  it('reads the stored token again before each attempt, and renews it once when it keeps failing', async () => {
+    jest.useFakeTimers();
+    const { renewAccessToken, first } = await clientWithRenewal(async () => {
+      token = 'token-two';
+      return 'renewed';
+    });
+    await refuseAndWait(2);
+    expect(renewAccessToken).toHaveBeenCalledTimes(1);
+    expect(FakeSocket.instances.map(urlToken)).toEqual(['token-one', 'token-one', 'token-two']);
+    latest().serverOpen();
+    expect(first.at(-1)).toEqual({ type: 'realtime.connected' });
+  });
+
+  it('a token stored meanwhile by someone else is used without a renewal', async () => {
+    jest.useFakeTimers();
+    const { renewAccessToken } = await clientWithRenewal(async () => 'renewed');
+    token = 'token-two';
+    await refuseAndWait(1);
+    expect(FakeSocket.instances.map(urlToken)).toEqual(['token-one', 'token-two']);
+    expect(renewAccessToken).not.toHaveBeenCalled();
+  });
+
+  it('renews at most once per token when the refresh cannot reach the server', async () => {
+    jest.useFakeTimers();
+    const { renewAccessToken } = await clientWithRenewal(async () => 'unreachable');
+    await refuseAndWait(6);
+    expect(renewAccessToken).toHaveBeenCalledTimes(1);
+    expect(FakeSocket.instances).toHaveLength(7);
+  });
+
+  it('stops after a refused renewal until another session is stored', async () => {
+    jest.useFakeTimers();
+    const { client, renewAccessToken, first } = await clientWithRenewal(async () => 'refused');
+    await refuseAndWait(2);
+    expect(FakeSocket.instances).toHaveLength(2);
+    expect(first.at(-1)).toEqual({ type: 'realtime.disconnected', reason: 'missing_access_token' });
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(FakeSocket.instances).toHaveLength(2);
+
+    // Another part asks again with the same dead token: nothing is opened and nothing renewed.
+    await client.connect();
+    expect(FakeSocket.instances).toHaveLength(2);
+    expect(renewAccessToken).toHaveBeenCalledTimes(1);
+
+    token = 'new-guest-token';
+    await client.connect();
+    expect(FakeSocket.instances.map(urlToken).at(-1)).toBe('new-guest-token');
+  });
+
+  it('a socket that opened and dropped counts no failure: the drop alone renews nothing', async () => {
+    jest.useFakeTimers();
+    const { renewAccessToken } = await clientWithRenewal(async () => 'renewed');
+    for (let index = 0; index < 3; index += 1) {
+      latest().serverOpen();
+      latest().serverClose(1006);
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(renewAccessToken).not.toHaveBeenCalled();
+    expect(FakeSocket.instances).toHaveLength(4);
+  });
+});
