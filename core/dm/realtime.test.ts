@@ -106,3 +106,15 @@ describe('which events make direct-message data stale', () => {
     expect(isAppDmRefreshEvent({ type })).toBe(expected);
   });
 });
+
+describe('frames with hostile values', () => {
+  const hostile = JSON.parse('{"toString":1}');
+
+  it('read without throwing: a hostile type is no refresh event, a hostile id is skipped', () => {
+    expect(isAppDmRefreshEvent({ type: hostile })).toBe(false);
+    expect(
+      appDmEventConversationId({ message: { conversation_id: hostile }, conversation_id: 'c-2' }),
+    ).toBe('c-2');
+    expect(appDmEventConversationId({ conversation_id: hostile })).toBeNull();
+  });
+});

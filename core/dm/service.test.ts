@@ -11,6 +11,7 @@ import {
   loadAppDmUnread,
   markAppDmConversationRead,
   normalizeConversation,
+  normalizeMessage,
   sendAppDmImage,
   sendAppDmMessage,
   type AppDmMessage,
@@ -287,5 +288,51 @@ describe('whether an opened thread needs a read mark', () => {
     ['a draft', { id: 'new:tl-2', unread: 3 }, [partnerUnread], false],
   ])('with %s: %p', (_name, conversation, messages, expected) => {
     expect(appDmThreadNeedsReadMark(conversation, messages)).toBe(expected);
+  });
+});
+
+describe('rows with hostile values', () => {
+  const hostile = JSON.parse('{"toString":1,"valueOf":1}');
+
+  it('are read without throwing: hostile fields read as empty', () => {
+    const row = Object.fromEntries(
+      [
+        'id',
+        'identity_id',
+        'nickname',
+        'age',
+        'city',
+        'country_code',
+        'bio',
+        'avatar_url',
+        'unread_count',
+        'last_message',
+        'last_message_at',
+      ].map((field) => [field, hostile]),
+    );
+    expect(normalizeConversation(row)).toMatchObject({
+      id: '',
+      identityId: null,
+      nickname: 'Onbekend',
+      age: 0,
+      avatar: null,
+      unread: 0,
+      lastMessage: 'Nog geen berichten',
+      lastMessageAt: null,
+    });
+    const message = { id: hostile, sender_id: hostile, content: hostile, created_at: hostile };
+    expect(normalizeMessage(message, 'tl-1')).toMatchObject({
+      id: '',
+      senderId: null,
+      content: '',
+      createdAt: null,
+      own: false,
+    });
+  });
+
+  it('a stored identity with a hostile id makes no message own', async () => {
+    secureStoreFake.set('lm_identity', '{"id":{"toString":1}}');
+    lumoraCall.mockResolvedValue({ messages: [{ id: 'm1', sender_id: 'lm-1', content: 'hoi' }] });
+    await expect(loadAppDmMessages('lm', 'c1')).resolves.toMatchObject([{ id: 'm1', own: false }]);
   });
 });

@@ -165,3 +165,13 @@ describe('the stored Lumora session', () => {
     ).rejects.toThrow('keychain refused write of lm_profile');
   });
 });
+
+describe('a stored identity with hostile values', () => {
+  it('has no type, and reading it never throws', async () => {
+    seed({ lm_identity: '{"identity_type":{"toString":1},"type":{"toString":1}}' });
+    await expect(getLumoraIdentityType()).resolves.toBe('');
+    expect(identityTypeOf(JSON.parse('{"identity_type":{"toString":1},"type":"Guest"}'))).toBe(
+      'guest',
+    );
+  });
+});

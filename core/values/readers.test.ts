@@ -66,3 +66,20 @@ describe('reading outside values', () => {
     expect(errorMessageOr(error, 'fallback')).toBe(expected);
   });
 });
+
+describe('text of a hostile value', () => {
+  // Parsed from JSON, as answers, frames and stored records arrive: String() and Number() throw on
+  // these, as neither their toString nor their valueOf is a function.
+  const HOSTILE = JSON.parse('[{"toString":1}, {"toString":1,"valueOf":1}]');
+
+  it.each<[string, unknown]>([
+    ['an object whose toString is a number', HOSTILE[0]],
+    ['an object without any usable conversion', HOSTILE[1]],
+  ])('%s reads as empty text and as no number, without throwing', (_case, value) => {
+    expect(asText(value)).toBe('');
+    expect(asTrimmedText(value)).toBe('');
+    expect(asNumber(value)).toBe(0);
+    expect(numberOrNull(value)).toBeNull();
+    expect(positiveNumberOrNull(value)).toBeNull();
+  });
+});

@@ -107,3 +107,16 @@ describe('remembered Tarvelo login in the browser build', () => {
     });
   });
 });
+
+describe('a remembered login with hostile values', () => {
+  it('reads as not remembered, without throwing', async () => {
+    secureStoreFake.set(KEY, '{"email":{"toString":1},"password":"x"}');
+    await expect(loadRememberedTarveloLogin()).resolves.toEqual(NOT_REMEMBERED);
+  });
+
+  it('is not saved from hostile values', async () => {
+    const hostile = JSON.parse('{"toString":1}');
+    await saveRememberedTarveloLogin(hostile, hostile);
+    expect(secureStoreFake.get(KEY)).toBeNull();
+  });
+});
