@@ -1,5 +1,6 @@
 // The two socket clients against the stand-in's "/wscore" on 127.0.0.1.
 import { LUMORA_API_BASE } from '@/core/config';
+import { ensureLumoraSession } from '@/core/lumora/session';
 import { loginRegistered, logoutRegistered } from '@/core/tarvelo/api';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
 import { setUpRealNetwork } from '@/test-support/realNetwork';
@@ -197,5 +198,51 @@ describe('Tarvelo socket on the wire', () => {
     ]);
     expect(received).toEqual([{ type: 'realtime.connected' }, doorbell]);
     stop();
+  });
+});
+
+describe('logout and the Lumora mirror', () => {
+  it('closes the Lumora socket of a mirrored member along with the Tarvelo one', async () => {
+    const email = `mirror-${Date.now()}@tarvelo.test`;
+    await standInControl('members', { email, password: 'geheim-2', nickname: 'Spiegel' });
+    await loginRegistered(email, 'geheim-2');
+    const identityId = String((await getIdentity())?.id);
+    await expect(ensureLumoraSession()).resolves.toMatchObject({ offline: false });
+
+    const received: RealtimeEvent[] = [];
+    const stop = subscribeTarveloRealtime((event) => received.push(event));
+    await connectTarveloRealtime();
+    await connectLumoraRealtime();
+    await waitUntil(
+      async () => (await socketStatus(identityId)).open.length === 2,
+      'both sockets open',
+    );
+
+    await logoutRegistered();
+    await waitUntil(async () => (await socketStatus(identityId)).open.length === 0, 'the closes');
+    expect((await socketStatus(identityId)).closes).toEqual(
+      expect.arrayContaining([
+        { site: 'tarvelo', code: 1000, reason: 'Client disconnected' },
+        { site: 'lumora', code: 1000, reason: 'Client disconnected' },
+      ]),
+    );
+    expect(isLumoraRealtimeConnected()).toBe(false);
+    stop();
+  });
+
+  it('leaves a guest’s Lumora socket open when a member logs out on the same phone', async () => {
+    const guest = await newGuest();
+    secureStoreFake.set(
+      'lm_identity',
+      JSON.stringify({ id: guest.identityId, identity_type: 'guest' }),
+    );
+    await connectAs(guest.accessToken);
+    const email = `naast-gast-${Date.now()}@tarvelo.test`;
+    await standInControl('members', { email, password: 'geheim-3', nickname: 'Naast' });
+    await loginRegistered(email, 'geheim-3');
+    await logoutRegistered();
+    for (let index = 0; index < 20; index += 1) await tick();
+    expect((await socketStatus(guest.identityId)).open).toEqual(['lumora']);
+    expect(isLumoraRealtimeConnected()).toBe(true);
   });
 });
