@@ -1,5 +1,6 @@
-// A small HTTP toolkit for the stand-in: routes with ":params", JSON and multipart bodies, CORS.
-import { randomUUID } from 'node:crypto';
+// A small HTTP toolkit for the stand-in: routes with ":params", JSON and multipart bodies, CORS,
+// and the lock on the test controls.
+import { randomUUID, timingSafeEqual } from 'node:crypto';
 
 export class HttpError extends Error {
   constructor(status, body) {
@@ -10,6 +11,14 @@ export class HttpError extends Error {
 }
 
 export const json = (status, body) => ({ status, json: body });
+
+function decodePathPart(part) {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpError(400, { error: 'Ongeldige codering in het pad.' });
+  }
+}
 
 export function createRouter() {
   const routes = [];
@@ -39,7 +48,7 @@ export function createRouter() {
         pathKnown = true;
         if (route.method !== method) continue;
         const params = {};
-        route.names.forEach((name, index) => (params[name] = decodeURIComponent(found[index + 1])));
+        route.names.forEach((name, index) => (params[name] = decodePathPart(found[index + 1])));
         return { handler: route.handler, params };
       }
       return { handler: null, pathKnown };
@@ -105,37 +114,58 @@ const CORS_HEADERS = {
   'access-control-max-age': '600',
 };
 
-export function send(res, answer) {
+/** `cors` false: no CORS headers, so no web page of another origin can read the answer. */
+export function send(res, answer, { cors = true } = {}) {
   if (res.headersSent || res.writableEnded) return;
   const status = answer?.status ?? 200;
+  const corsHeaders = cors ? CORS_HEADERS : {};
   if (answer?.stream) {
-    res.writeHead(status, { ...CORS_HEADERS, ...answer.headers });
+    res.writeHead(status, { ...corsHeaders, ...answer.headers });
     answer.stream(res);
     return;
   }
   if (answer?.json !== undefined) {
-    res.writeHead(status, { ...CORS_HEADERS, 'content-type': 'application/json; charset=utf-8' });
+    res.writeHead(status, { ...corsHeaders, 'content-type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(answer.json));
     return;
   }
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...corsHeaders,
     'content-type': answer?.contentType ?? 'text/plain; charset=utf-8',
     ...answer?.headers,
   });
   res.end(answer?.body ?? answer?.text ?? '');
 }
 
+export const CONTROL_PATH_PREFIX = '/__control/';
+/** The header that carries the run's control secret. */
+export const CONTROL_SECRET_HEADER = 'x-stand-in-control';
+
+function sameSecret(given, secret) {
+  const a = Buffer.from(String(given ?? ''));
+  const b = Buffer.from(String(secret ?? ''));
+  return b.length > 0 && a.length === b.length && timingSafeEqual(a, b);
+}
+
 /**
  * Turns a router into a node request listener. `prepare` may answer first (injected failures);
- * `decorate` adds to each request (its identity).
+ * `decorate` adds to each request (its identity). The test controls answer only a request that
+ * carries `controlSecret`, and never with CORS: a web page open in the developer's browser must
+ * not mint tokens or rig answers.
  */
-export function createListener({ site, router, prepare, decorate, log }) {
+export function createListener({ site, router, prepare, decorate, log, controlSecret }) {
   return async (req, res) => {
     const requestId = randomUUID().slice(0, 8);
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    const isControl = url.pathname.startsWith(CONTROL_PATH_PREFIX);
+    const reply = (answer) => send(res, answer, { cors: !isControl });
     try {
-      if (req.method === 'OPTIONS') return send(res, { status: 204, headers: CORS_HEADERS });
+      if (isControl && !sameSecret(req.headers[CONTROL_SECRET_HEADER], controlSecret)) {
+        req.resume();
+        return reply(json(403, { error: 'Deze stand-in-controle vraagt het geheim van de run.' }));
+      }
+      if (req.method === 'OPTIONS')
+        return reply({ status: 204, headers: isControl ? {} : CORS_HEADERS });
       const raw = await readBody(req);
       const request = {
         id: requestId,
@@ -148,12 +178,11 @@ export function createListener({ site, router, prepare, decorate, log }) {
         body: parseBody(raw, req.headers['content-type']),
       };
       const injected = prepare?.(request);
-      if (injected) return send(res, injected);
+      if (injected) return reply(injected);
       decorate?.(request);
       const { handler, params, pathKnown } = router.match(request.method, request.path);
       if (!handler) {
-        return send(
-          res,
+        return reply(
           json(pathKnown ? 405 : 404, {
             error: pathKnown ? 'Methode niet toegestaan.' : 'Niet gevonden.',
             path: request.path,
@@ -163,11 +192,11 @@ export function createListener({ site, router, prepare, decorate, log }) {
       request.params = params;
       const answer = await handler(request, res);
       if (answer === undefined && res.headersSent) return;
-      send(res, answer ?? json(204, {}));
+      reply(answer ?? json(204, {}));
     } catch (error) {
-      if (error instanceof HttpError) return send(res, json(error.status, error.body));
+      if (error instanceof HttpError) return reply(json(error.status, error.body));
       log?.(`[stand-in] ${site} ${req.method} ${url.pathname} failed:`, error);
-      send(res, json(500, { error: 'Interne fout in de stand-in.' }));
+      reply(json(500, { error: 'Interne fout in de stand-in.' }));
     }
   };
 }

@@ -1,5 +1,7 @@
 // Starts the stand-in: `node dev-server/main.mjs` on the default ports, or with
 // `--ephemeral` on free ports (tests). Prints one line "STANDIN_READY {json}" when it listens.
+// The test controls ("/__control/*") need STANDIN_CONTROL_SECRET in the header
+// "X-Stand-In-Control"; without that setting they are locked for the run.
 import { DEFAULT_MEMBER } from './state.mjs';
 import { DEFAULT_PORTS, startStandIn } from './server.mjs';
 
@@ -11,7 +13,12 @@ const ports = ephemeral
     ? { tarvelo: portBase, lumora: portBase + 1, imageHost: portBase + 2, radio: portBase + 3 }
     : DEFAULT_PORTS;
 
-const standIn = await startStandIn({ ports });
+const standIn = await startStandIn({
+  ports,
+  ...(process.env.STANDIN_CONTROL_SECRET
+    ? { controlSecret: process.env.STANDIN_CONTROL_SECRET }
+    : {}),
+});
 console.log(`STANDIN_READY ${JSON.stringify({ origins: standIn.origins })}`);
 if (!ephemeral) {
   console.log('Orvane stand-in listening:');
@@ -19,6 +26,11 @@ if (!ephemeral) {
     console.log(`  ${name.padEnd(10)} ${origin}`);
   console.log(
     `Seeded Tarvelo member: ${DEFAULT_MEMBER.email} (password from STANDIN_MEMBER_PASSWORD, default "${DEFAULT_MEMBER.password}")`,
+  );
+  console.log(
+    process.env.STANDIN_CONTROL_SECRET
+      ? 'Test controls: send STANDIN_CONTROL_SECRET in the header X-Stand-In-Control.'
+      : 'Test controls: locked (set STANDIN_CONTROL_SECRET to use them).',
   );
 }
 

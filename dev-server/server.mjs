@@ -1,5 +1,6 @@
 // The local stand-in for the backend (Tarvelo and Lumora APIs and sockets), the image host and
 // the radio feed. Each lives on its own origin on 127.0.0.1; features/ adds the calls.
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -23,7 +24,15 @@ export function requireIdentity(request) {
   return request.session;
 }
 
-export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error } = {}) {
+/**
+ * `controlSecret`: what a request to "/__control/*" must carry in the header "X-Stand-In-Control";
+ * without one, a random secret locks the controls for this run.
+ */
+export async function startStandIn({
+  ports = DEFAULT_PORTS,
+  log = console.error,
+  controlSecret = randomBytes(24).toString('base64url'),
+} = {}) {
   const state = createState();
   const sites = {
     tarvelo: { api: createRouter(), root: createRouter() },
@@ -129,6 +138,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
             request.session = request.token ? state.sessionOfAccessToken(request.token) : null;
           },
           log,
+          controlSecret,
         })
       : null;
     const rootListener = createListener({
@@ -139,6 +149,7 @@ export async function startStandIn({ ports = DEFAULT_PORTS, log = console.error 
         request.session = request.token ? state.sessionOfAccessToken(request.token) : null;
       },
       log,
+      controlSecret,
     });
     const server = http.createServer((req, res) => {
       if (

@@ -55,9 +55,9 @@ export function createState() {
     members: new Map(),
     /** identityId -> Lumora guest */
     guests: new Map(),
-    /** access token -> { identityId, identityType, expired } */
+    /** access token -> { identityId, identityType, sessionId, expired } */
     accessTokens: new Map(),
-    /** refresh token -> { identityId, identityType } */
+    /** refresh token -> { identityId, identityType, sessionId } */
     refreshTokens: new Map(),
     /** answers that tests asked for: [{ site, method, path, status, body, times }] */
     injected: [],
@@ -103,23 +103,40 @@ export function createState() {
     return null;
   };
 
-  state.issueSession = (identityId, identityType) => {
+  /** A sign-in: its tokens and every pair its refreshes rotate to share one session id. */
+  state.issueSession = (identityId, identityType, sessionId = nextId('session')) => {
     const accessToken = token('at');
     const refreshToken = token('rt');
-    state.accessTokens.set(accessToken, { identityId, identityType, expired: false });
-    state.refreshTokens.set(refreshToken, { identityId, identityType });
+    state.accessTokens.set(accessToken, { identityId, identityType, sessionId, expired: false });
+    state.refreshTokens.set(refreshToken, { identityId, identityType, sessionId });
     return { accessToken, refreshToken };
   };
 
-  /** Rotates: the old refresh token stops working. */
+  /** Rotates: the old refresh token stops working; the session stays the same. */
   state.rotateRefreshToken = (refreshToken) => {
     const entry = state.refreshTokens.get(refreshToken);
     if (!entry) return null;
     state.refreshTokens.delete(refreshToken);
-    return { ...state.issueSession(entry.identityId, entry.identityType), ...entry };
+    return {
+      ...state.issueSession(entry.identityId, entry.identityType, entry.sessionId),
+      ...entry,
+    };
   };
 
-  state.revokeRefreshToken = (refreshToken) => state.refreshTokens.delete(refreshToken);
+  /** Ends a whole session, as a backend's logout does: every token it ever issued stops working. */
+  state.endSession = (sessionId) => {
+    if (!sessionId) return;
+    for (const [value, entry] of state.refreshTokens) {
+      if (entry.sessionId === sessionId) state.refreshTokens.delete(value);
+    }
+    state.expireAccessTokens((_value, entry) => entry.sessionId === sessionId);
+  };
+
+  state.revokeRefreshToken = (refreshToken) => {
+    const entry = state.refreshTokens.get(refreshToken);
+    if (entry) state.endSession(entry.sessionId);
+    return Boolean(entry);
+  };
 
   state.sessionOfAccessToken = (accessToken) => {
     const entry = state.accessTokens.get(accessToken);

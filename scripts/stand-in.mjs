@@ -3,9 +3,15 @@
 // other's state, and stops it again. STANDIN_PORT_BASE asks for one on that base instead: the one
 // already answering there is reused and left running, else one is started there.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+
+// The stand-in's test controls answer only the secret of the run that started it: every stand-in
+// started from here, and the browser tests (which inherit it), get this one. To reuse a stand-in
+// started elsewhere, give both the same STANDIN_CONTROL_SECRET.
+process.env.STANDIN_CONTROL_SECRET ||= randomBytes(24).toString('base64url');
 
 /** The four sites on a base: tarvelo, lumora, image host, radio. */
 export function originsOnBase(base) {
@@ -48,11 +54,17 @@ async function answers(origin) {
   }
 }
 
-/** Calls a test control of the stand-in on these origins, e.g. control(origins, 'reset'). */
+/**
+ * Calls a test control of the stand-in on these origins, e.g. control(origins, 'reset'), with the
+ * run's STANDIN_CONTROL_SECRET.
+ */
 export async function control(origins, name, body = {}) {
   const response = await fetch(`${origins.tarvelo}/__control/${name}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: {
+      'content-type': 'application/json',
+      'x-stand-in-control': process.env.STANDIN_CONTROL_SECRET ?? '',
+    },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${name}: ${response.status}`);

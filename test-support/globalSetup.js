@@ -1,9 +1,12 @@
 // Starts one stand-in on free ports for the whole jest run and points the app's settings at it
 // (the environment is inherited by the test workers).
 const { spawn } = require('node:child_process');
+const { randomBytes } = require('node:crypto');
 const path = require('node:path');
 
 module.exports = async function startStandInForTests() {
+  // The stand-in's test controls answer only this run's secret (the workers inherit it).
+  process.env.STANDIN_CONTROL_SECRET ||= randomBytes(24).toString('base64url');
   const child = spawn(
     process.execPath,
     [path.join(__dirname, '..', 'dev-server', 'main.mjs'), '--ephemeral'],

@@ -21,7 +21,10 @@ export function standInOrigins(): StandInOrigins {
 export async function standInControl<T = unknown>(name: string, body: unknown = {}): Promise<T> {
   const response = await fetch(`${standInOrigins().tarvelo}/__control/${name}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Stand-In-Control': process.env.STANDIN_CONTROL_SECRET ?? '',
+    },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`stand-in control ${name} answered ${response.status}`);

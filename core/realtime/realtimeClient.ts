@@ -205,8 +205,7 @@ export function createRealtimeClient(config: RealtimeClientConfig): RealtimeClie
   async function usableToken(): Promise<string | null> {
     const stored = await config.readAccessToken();
     if (!stored || stored === refusedToken) return null;
-    const keepsFailing =
-      stored === failedToken && failedConnects >= FAILED_CONNECTS_BEFORE_RENEWAL;
+    const keepsFailing = stored === failedToken && failedConnects >= FAILED_CONNECTS_BEFORE_RENEWAL;
     if (!config.renewAccessToken || !keepsFailing || renewedForToken === stored) return stored;
     renewedForToken = stored;
     if ((await config.renewAccessToken()) === 'refused') {

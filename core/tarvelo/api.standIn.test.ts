@@ -142,4 +142,19 @@ describe('logging out on the stand-in', () => {
     expect(await rawRefresh(login.refreshToken)).toBe(401);
     await expect(refreshRegisteredSession()).rejects.toMatchObject({ status: 401 });
   });
+
+  it('ends the whole session: every access token it had, rotated ones too, stops working', async () => {
+    const member = await newMember();
+    const login = await loginRegistered(member.email, member.password);
+    await refreshRegisteredSession();
+    const rotated = secureStoreFake.get('tl_access_token')!;
+    await logoutRegistered();
+
+    for (const token of [login.accessToken, rotated]) {
+      const me = await fetch(`${API_BASE_URL}/auth/me`, {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(me.status).toBe(401);
+    }
+  });
 });

@@ -231,7 +231,11 @@ export async function loginRegistered(email: string, password: string): Promise<
   if (!response.ok) {
     throw new ApiError(answerErrorText(data, 'Inloggen is mislukt.'), response.status, data);
   }
-  if (!isTokenText(data.accessToken) || !isTokenText(data.refreshToken) || !isRecord(data.identity)) {
+  if (
+    !isTokenText(data.accessToken) ||
+    !isTokenText(data.refreshToken) ||
+    !isRecord(data.identity)
+  ) {
     throw new Error('De DAZI gaf geen geldige sessie terug.');
   }
   // The stored profile and any Lumora session stay: the login screen loads the profile next.

@@ -105,8 +105,9 @@ export function register(ctx) {
 
   ctx.tarvelo.post('/auth/logout', (request) => {
     const refreshToken = text(request.body?.refreshToken);
+    // The whole session of that refresh token ends, its access tokens included.
     if (refreshToken) state.revokeRefreshToken(refreshToken);
-    if (request.token) state.expireAccessTokens((value) => value === request.token);
+    if (request.token) state.endSession(state.accessTokens.get(request.token)?.sessionId);
     return json(200, { ok: true });
   });
 

@@ -139,7 +139,10 @@ export function register(ctx) {
       handle(req, socket, head) {
         const token = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('token') ?? '';
         const session = token ? state.sessionOfAccessToken(token) : null;
-        if (!session) {
+        // Each platform's socket takes its own tokens: a guest has no Tarvelo socket. (A member's
+        // tokens are the Lumora mirror's too, so the Lumora socket takes both.)
+        const ownPlatform = site === 'lumora' || session?.identityType === 'registered';
+        if (!session || !ownPlatform) {
           socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
           return;
         }
