@@ -119,6 +119,27 @@ describe('Lumora socket on the wire', () => {
     expect((await socketStatus(guest.identityId)).open).toEqual(['lumora']);
   });
 
+  it('after the server forgets its token, renews the session once and connects again', async () => {
+    const guest = await newGuest();
+    secureStoreFake.set('lm_refresh_token', guest.refreshToken);
+    await connectAs(guest.accessToken);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+
+    // As after a backend restart: the token is no longer known and the socket is cut.
+    await standInControl('expire-access-token', { accessToken: guest.accessToken });
+    await standInControl('drop-sockets', { identityId: guest.identityId });
+    for (let step = 0; step < 100 && ofType('realtime.connected').length < 2; step += 1) {
+      await jest.advanceTimersByTimeAsync(500);
+      // Real milliseconds for the refused upgrades to come back over the wire.
+      await new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 5));
+    }
+    await waitUntil(() => ofType('realtime.connected').length === 2, 'the renewed connect');
+    // The drop, then two refused connects with the dead token, then the renewed one.
+    expect(ofType('realtime.disconnected')).toHaveLength(3);
+    expect(secureStoreFake.get('lm_access_token')).not.toBe(guest.accessToken);
+    expect((await socketStatus(guest.identityId)).open).toEqual(['lumora']);
+  });
+
   it('closes with 1000 "Lumora session changed" for another token, without a disconnect event', async () => {
     const first = await newGuest();
     const second = await newGuest();
