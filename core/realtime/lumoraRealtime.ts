@@ -7,7 +7,7 @@ import {
   createRealtimeClient,
   type RealtimeAction,
   type RealtimeListener,
-  type RealtimeRenewal,
+  renewalBy,
 } from './realtimeClient';
 
 async function readLumoraAccessToken(): Promise<string | null> {
@@ -21,15 +21,6 @@ async function readLumoraAccessToken(): Promise<string | null> {
   return getLumoraAccessToken();
 }
 
-async function renewLumoraAccessToken(): Promise<RealtimeRenewal> {
-  try {
-    await refreshLumoraSession();
-    return 'renewed';
-  } catch (error) {
-    return isLumoraRefreshRefused(error) ? 'refused' : 'unreachable';
-  }
-}
-
 const lumoraRealtime = createRealtimeClient({
   tag: 'LumoraRealtime',
   socketUrl: LUMORA_SOCKET_URL,
@@ -37,7 +28,7 @@ const lumoraRealtime = createRealtimeClient({
   sessionChangedReason: 'Lumora session changed',
   sessionUnavailableReason: 'Lumora session unavailable',
   logSendFailure: true,
-  renewAccessToken: renewLumoraAccessToken,
+  renewAccessToken: () => renewalBy(refreshLumoraSession, isLumoraRefreshRefused),
 });
 
 export function connectLumoraRealtime(): Promise<void> {

@@ -43,6 +43,19 @@ export interface RealtimeClientConfig {
 
 export type RealtimeRenewal = 'renewed' | 'refused' | 'unreachable';
 
+/** A platform's shared session refresh as a renewal; `isRefused` tells a refusal from no answer. */
+export async function renewalBy(
+  refresh: () => Promise<unknown>,
+  isRefused: (error: unknown) => boolean,
+): Promise<RealtimeRenewal> {
+  try {
+    await refresh();
+    return 'renewed';
+  } catch (error) {
+    return isRefused(error) ? 'refused' : 'unreachable';
+  }
+}
+
 export interface RealtimeClient {
   connect(): Promise<void>;
   send(action: RealtimeAction): boolean;

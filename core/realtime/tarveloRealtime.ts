@@ -10,7 +10,7 @@ import {
   createRealtimeClient,
   type RealtimeAction,
   type RealtimeListener,
-  type RealtimeRenewal,
+  renewalBy,
 } from './realtimeClient';
 
 async function readTarveloAccessToken(): Promise<string | null> {
@@ -25,16 +25,6 @@ async function readTarveloAccessToken(): Promise<string | null> {
   return typeof refreshedToken === 'string' && refreshedToken ? refreshedToken : getAccessToken();
 }
 
-// A refused refresh ends the session, and the end disconnects this socket (below).
-async function renewTarveloAccessToken(): Promise<RealtimeRenewal> {
-  try {
-    await refreshRegisteredSession();
-    return 'renewed';
-  } catch (error) {
-    return isRegisteredRefreshRefused(error) ? 'refused' : 'unreachable';
-  }
-}
-
 const tarveloRealtime = createRealtimeClient({
   tag: 'TarveloRealtime',
   socketUrl: TARVELO_SOCKET_URL,
@@ -45,7 +35,8 @@ const tarveloRealtime = createRealtimeClient({
   // Logout disconnects the socket itself; a missing token alone leaves it alone.
   sessionUnavailableReason: null,
   logSendFailure: false,
-  renewAccessToken: renewTarveloAccessToken,
+  // A refused refresh ends the session, and the end disconnects this socket (below).
+  renewAccessToken: () => renewalBy(refreshRegisteredSession, isRegisteredRefreshRefused),
 });
 
 export function connectTarveloRealtime(): Promise<void> {
