@@ -1087,6 +1087,15 @@ describe('a session the server refuses ends as a logout does', () => {
       { 'POST /auth/refresh': () => json(401, {}), 'GET /x': () => json(401, {}) },
       () => apiRequest('/x'),
     ],
+    [
+      'a form post answered 401 again after its repeat',
+      { 'POST /auth/refresh': rotatingRefresh(), 'POST /uploads/image': () => json(401, {}) },
+      () =>
+        postTarveloForm('/uploads/image', new FormData(), {
+          missingToken: 'Geen sessie.',
+          failure: (status) => `Upload fout ${status}`,
+        }),
+    ],
   ])(
     '%s: listeners told once, the Lumora mirror ended, no logout request',
     async (_case, routes, action) => {

@@ -17,6 +17,7 @@ import {
   saveSession,
   type TarveloProfile,
 } from '@/core/tarvelo/sessionStore';
+import { isRecord } from '@/core/values/readers';
 
 export const API_BASE_URL = TARVELO_API_BASE;
 
@@ -80,10 +81,6 @@ function discardBody(response: Response): void {
   } catch {
     // Nothing to let go of.
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isProfile(value: unknown): value is TarveloProfile {
@@ -177,7 +174,8 @@ export async function postTarveloForm(
   }
   const { data } = await readAnswer(response);
   if (response.ok) return data;
-  if (response.status === 401) await clearSession();
+  // As in apiRequest: only a 401 for the token still stored ends the session.
+  if (response.status === 401 && (await getAccessToken()) === token) await endRegisteredSession();
   throw new ApiError(answerErrorText(data, texts.failure(response.status)), response.status, data);
 }
 
