@@ -1,0 +1,61 @@
+// The events screens of both platforms: the shared list on the platform's background, above the
+// platform's bottom bar. The two exports differ only by their row in EVENTS_PLATFORMS.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+
+import { EVENTS_PLATFORMS, type EventsPlatformKey } from './eventsPlatforms';
+import { PlatformEventsContent } from './PlatformEventsContent';
+import { useEventsScreen } from './useEventsScreen';
+
+const BACKGROUND = require('@/assets/images/hub-background.png');
+
+const TINTS: Record<EventsPlatformKey, string> = {
+  tarvelo: 'rgba(4, 12, 9, 0.55)',
+  lumora: 'rgba(9, 7, 14, 0.62)',
+};
+
+function EventsScreen({ platform }: { platform: EventsPlatformKey }) {
+  const row = EVENTS_PLATFORMS[platform];
+  const { name, goBack, openEvent } = useEventsScreen(row);
+
+  return (
+    <View style={styles.root} testID={`${platform}-events`}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: TINTS[platform] }]} />
+      </View>
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.list}>
+            <PlatformEventsContent variant={row.variant} onBack={goBack} onOpenEvent={openEvent} />
+          </View>
+          {platform === 'tarvelo' ? (
+            <TarveloBottomNav active="profile" name={name} />
+          ) : (
+            // The Lumora bar reads the route's own nickname, not the one the check resolved.
+            <LumoraBottomNav active="more" />
+          )}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function TarveloEventsScreen() {
+  return <EventsScreen platform="tarvelo" />;
+}
+
+export function LumoraEventsScreen() {
+  return <EventsScreen platform="lumora" />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#09070E' },
+  safeArea: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  list: { flex: 1 },
+});

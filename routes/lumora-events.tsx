@@ -1,0 +1,3 @@
+import { LumoraEventsScreen } from '@/pages/events/EventsScreen';
+
+export default LumoraEventsScreen;

@@ -1,0 +1,3 @@
+import { TarveloEventsScreen } from '@/pages/events/EventsScreen';
+
+export default TarveloEventsScreen;
