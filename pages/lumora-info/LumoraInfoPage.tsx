@@ -1,0 +1,245 @@
+// One page for the six Lumora information routes: the texts of the current language from the
+// page's own table, back to the more menu, and on the contact page the way to the messages.
+import { Image } from 'expo-image';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useLumoraLanguage } from '@/core/language/language';
+import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
+import { GUEST_NICKNAME_FALLBACK, singleTextParam } from '@/core/navigation/routeParams';
+
+import {
+  LUMORA_INFO_AGE_NOTICES,
+  LUMORA_INFO_BACK_LABELS,
+  LUMORA_INFO_CONTENT,
+  lumoraInfoLanguage,
+  type LumoraInfoPageKey,
+  type LumoraInfoSection,
+} from './content';
+
+const LOGO = require('@/assets/branding/lumora-wordmark.png');
+const BACKGROUND = require('@/assets/images/hub-background.png');
+
+const MORE_ROUTE = '/lumora-more';
+const MESSAGES_ROUTE = '/lumora-messages';
+
+const COLORS = {
+  background: '#09070E',
+  accent: '#B48CFF',
+  button: '#8B5CF6',
+  text: '#FFFFFF',
+  muted: 'rgba(255, 255, 255, 0.7)',
+  faint: 'rgba(255, 255, 255, 0.5)',
+  hero: 'rgba(38, 18, 66, 0.78)',
+  heroBorder: 'rgba(167, 123, 255, 0.38)',
+  card: 'rgba(255, 255, 255, 0.05)',
+  cardBorder: 'rgba(255, 255, 255, 0.1)',
+} as const;
+
+/** A section's position from 1, as two digits: 01, 02, … */
+export function sectionNumber(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+export function SectionCard({ section, index }: { section: LumoraInfoSection; index: number }) {
+  const number = sectionNumber(index);
+  return (
+    <View style={styles.sectionCard} testID={`lumora-info-section-${number}`}>
+      <View style={styles.sectionNumber}>
+        <Text style={styles.sectionNumberText}>{number}</Text>
+      </View>
+      <View style={styles.sectionBody}>
+        <Text style={styles.sectionTitle}>{section.title}</Text>
+        <Text style={styles.sectionText}>{section.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function LumoraInfoPage({ page }: { page: LumoraInfoPageKey }) {
+  const router = useRouter();
+  const { language: appLanguage } = useLumoraLanguage();
+  const params = useLocalSearchParams<{ nickname?: string | string[] }>();
+  const language = lumoraInfoLanguage(appLanguage);
+  const content = LUMORA_INFO_CONTENT[language][page];
+  // Passed on as it came: blanks and an empty text stay, only a missing or repeated one is "Gast".
+  const nickname = singleTextParam(params.nickname) ?? GUEST_NICKNAME_FALLBACK;
+
+  const goBack = () => router.replace({ pathname: MORE_ROUTE, params: { nickname } } as Href);
+  const openMessages = () =>
+    router.push({ pathname: MESSAGES_ROUTE, params: { nickname } } as Href);
+
+  return (
+    <View style={styles.root} testID={`lumora-info-${page}`}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Image
+          source={BACKGROUND}
+          style={[StyleSheet.absoluteFill, styles.background]}
+          contentFit="cover"
+        />
+        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+        <View style={styles.glow} />
+      </View>
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Image
+              source={LOGO}
+              style={styles.logo}
+              contentFit="contain"
+              accessibilityLabel="Lumora"
+            />
+            <Pressable
+              accessibilityRole="button"
+              testID="lumora-info-back"
+              onPress={goBack}
+              hitSlop={8}
+              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.backText}>{`← ${LUMORA_INFO_BACK_LABELS[language]}`}</Text>
+            </Pressable>
+          </View>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.hero}>
+              <Text style={styles.eyebrow}>{content.eyebrow}</Text>
+              <Text style={styles.title} accessibilityRole="header" testID="lumora-info-title">
+                {content.title}
+              </Text>
+              <Text style={styles.intro}>{content.intro}</Text>
+            </View>
+            {content.sections.map((section, index) => (
+              <SectionCard key={section.title} section={section} index={index} />
+            ))}
+            {page === 'contact' && content.action ? (
+              <Pressable
+                accessibilityRole="button"
+                testID="lumora-info-action"
+                onPress={openMessages}
+                style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+              >
+                <Text style={styles.actionText}>{`${content.action} →`}</Text>
+              </Pressable>
+            ) : null}
+            <View style={styles.footer}>
+              <View style={styles.ageBadge}>
+                <Text style={styles.ageBadgeText}>18+</Text>
+              </View>
+              <Text style={styles.ageNotice}>{LUMORA_INFO_AGE_NOTICES[language]}</Text>
+            </View>
+            <View style={styles.endSpace} />
+          </ScrollView>
+          <LumoraBottomNav active="more" />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** The component of one information route file: the page with its fixed key, nothing else. */
+export function lumoraInfoRoute(page: LumoraInfoPageKey) {
+  function LumoraInfoRoute() {
+    return <LumoraInfoPage page={page} />;
+  }
+  return LumoraInfoRoute;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background },
+  background: { opacity: 0.5 },
+  veil: { backgroundColor: 'rgba(9, 7, 14, 0.72)' },
+  glow: {
+    position: 'absolute',
+    top: -140,
+    left: -150,
+    width: 360,
+    height: 360,
+    borderRadius: 180,
+    opacity: 0.16,
+    backgroundColor: '#7C3AED',
+  },
+  safeArea: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  header: {
+    minHeight: 58,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  logo: { width: 118, height: 32 },
+  backButton: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.16)',
+  },
+  backText: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
+  pressed: { opacity: 0.6 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 6, gap: 12 },
+  hero: {
+    borderRadius: 22,
+    padding: 18,
+    gap: 6,
+    backgroundColor: COLORS.hero,
+    borderWidth: 1,
+    borderColor: COLORS.heroBorder,
+  },
+  eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.5 },
+  title: { color: COLORS.text, fontSize: 27, fontWeight: '900' },
+  intro: { color: COLORS.muted, fontSize: 14.5, lineHeight: 21 },
+  sectionCard: {
+    flexDirection: 'row',
+    gap: 12,
+    borderRadius: 18,
+    padding: 14,
+    backgroundColor: COLORS.card,
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+  },
+  sectionNumber: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(139, 92, 246, 0.2)',
+  },
+  sectionNumberText: { color: COLORS.accent, fontSize: 13, fontWeight: '900' },
+  sectionBody: { flex: 1, minWidth: 0, gap: 4 },
+  sectionTitle: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
+  sectionText: { color: COLORS.muted, fontSize: 13.5, lineHeight: 19.5 },
+  actionButton: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 16,
+    backgroundColor: COLORS.button,
+  },
+  actionText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 18,
+    padding: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  ageBadge: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 10,
+    backgroundColor: 'rgba(236, 72, 153, 0.2)',
+  },
+  ageBadgeText: { color: '#F9A8D4', fontSize: 13, fontWeight: '900' },
+  ageNotice: { flex: 1, color: COLORS.faint, fontSize: 12.5, lineHeight: 18 },
+  endSpace: { height: 28 },
+});

@@ -1,0 +1,3 @@
+import { lumoraInfoRoute } from '@/pages/lumora-info/LumoraInfoPage';
+
+export default lumoraInfoRoute('privacy');
