@@ -21,8 +21,9 @@ import {
 const LOGO = require('@/assets/branding/lumora-wordmark.png');
 const BACKGROUND = require('@/assets/images/hub-background.png');
 
-const MORE_ROUTE = '/lumora-more';
-const MESSAGES_ROUTE = '/lumora-messages';
+// Plain texts: the typed route list does not know the screens still to come.
+const MORE_ROUTE: string = '/lumora-more';
+const MESSAGES_ROUTE: string = '/lumora-messages';
 
 const COLORS = {
   background: '#09070E',
