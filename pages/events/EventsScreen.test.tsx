@@ -8,6 +8,7 @@ import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 
 import { LumoraEventsScreen, TarveloEventsScreen } from './EventsScreen';
 import { PLATFORM_EVENTS, type PlatformEvent } from './platformEvents';
+import { testEvent } from './testEvent';
 
 jest.mock('@/core/lumora/session', () => ({ ensureLumoraSession: jest.fn() }));
 jest.mock('@/core/tarvelo/api', () => ({ ensureRegisteredSession: jest.fn() }));
@@ -42,14 +43,7 @@ jest.mock('./platformEvents', () => {
 const tarveloCheck = jest.mocked(ensureRegisteredSession);
 const lumoraCheck = jest.mocked(ensureLumoraSession);
 
-const OPENABLE: PlatformEvent = {
-  id: 'special-live',
-  startsAt: null,
-  endsAt: null,
-  route: '/lumora-live',
-  enabled: true,
-  requiresLumoraSession: true,
-};
+const OPENABLE = testEvent();
 
 const LUMORA_GUEST: ValidatedLumoraSession = {
   user: { id: 'lm-1', identity_type: 'guest' },

@@ -5,6 +5,7 @@ import { setLumoraLanguage } from '@/core/language/language';
 
 import { platformEventCards, type PlatformEvent } from './platformEvents';
 import { PlatformEventsContent } from './PlatformEventsContent';
+import { testEvent } from './testEvent';
 
 let mockEventsTable: readonly PlatformEvent[] | null = null;
 jest.mock('./platformEvents', () => {
@@ -20,18 +21,6 @@ jest.mock('./platformEvents', () => {
 const GREEN = '#3DD69E';
 const PURPLE = '#B48CFF';
 const HOUR = 3600000;
-
-function row(overrides: Partial<PlatformEvent>): PlatformEvent {
-  return {
-    id: 'special-live',
-    startsAt: null,
-    endsAt: null,
-    route: '/lumora-live',
-    enabled: true,
-    requiresLumoraSession: true,
-    ...overrides,
-  };
-}
 
 function renderList(variant = 'lumora') {
   const onBack = jest.fn();
@@ -121,8 +110,8 @@ describe('the shipped events list', () => {
 
 describe('cards of other tables', () => {
   it('opens an openable card with its event, in the variant colour, and labels it "Open event"', () => {
-    const openable = row({ id: 'gala' });
-    mockEventsTable = [openable, row({ id: 'veltra', enabled: false })];
+    const openable = testEvent({ id: 'gala' });
+    mockEventsTable = [openable, testEvent({ id: 'veltra', enabled: false })];
     const { onOpenEvent } = renderList('tarvelo');
     expect(cardText('gala', 'open')).toBe('Open event');
     // Any id but veltra and tonight takes the special livestreams copy.
@@ -139,9 +128,9 @@ describe('cards of other tables', () => {
   it('marks a live card in the variant colour and leaves others plain', () => {
     const now = Date.now();
     mockEventsTable = [
-      row({ id: 'live', startsAt: new Date(now - HOUR).toISOString() }),
-      row({ id: 'later', startsAt: new Date(now + HOUR).toISOString() }),
-      row({
+      testEvent({ id: 'live', startsAt: new Date(now - HOUR).toISOString() }),
+      testEvent({ id: 'later', startsAt: new Date(now + HOUR).toISOString() }),
+      testEvent({
         id: 'over',
         startsAt: new Date(now - 2 * HOUR).toISOString(),
         endsAt: new Date(now - HOUR).toISOString(),

@@ -7,23 +7,15 @@ import {
   visiblePlatformEvents,
   type PlatformEvent,
 } from './platformEvents';
+import { testEvent } from './testEvent';
 
 const START = '2027-03-06T20:00:00.000Z';
 const END = '2027-03-06T23:00:00.000Z';
 const startMs = Date.parse(START);
 const endMs = Date.parse(END);
 
-function event(overrides: Partial<PlatformEvent> = {}): PlatformEvent {
-  return {
-    id: 'special-live',
-    startsAt: START,
-    endsAt: END,
-    route: '/lumora-live',
-    enabled: true,
-    requiresLumoraSession: true,
-    ...overrides,
-  };
-}
+const event = (overrides: Partial<PlatformEvent> = {}) =>
+  testEvent({ startsAt: START, endsAt: END, ...overrides });
 
 describe('the state of an event at a moment', () => {
   it.each([
