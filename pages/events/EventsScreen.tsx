@@ -1,22 +1,16 @@
 // The events screens of both platforms: the shared list on the platform's background, above the
 // platform's bottom bar. The two exports differ only by their row in EVENTS_PLATFORMS.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { LumoraBackdrop, LUMORA_COLORS } from '@/lumora/ui/LumoraChrome';
+import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 
 import { EVENTS_PLATFORMS, type EventsPlatformKey } from './eventsPlatforms';
 import { PlatformEventsContent } from './PlatformEventsContent';
 import { useEventsScreen } from './useEventsScreen';
-
-const BACKGROUND = require('@/assets/images/hub-background.png');
-
-const TINTS: Record<EventsPlatformKey, string> = {
-  tarvelo: 'rgba(4, 12, 9, 0.55)',
-  lumora: 'rgba(9, 7, 14, 0.62)',
-};
 
 function EventsScreen({ platform }: { platform: EventsPlatformKey }) {
   const row = EVENTS_PLATFORMS[platform];
@@ -24,10 +18,14 @@ function EventsScreen({ platform }: { platform: EventsPlatformKey }) {
 
   return (
     <View style={styles.root} testID={`${platform}-events`}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Image source={BACKGROUND} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: TINTS[platform] }]} />
-      </View>
+      {platform === 'tarvelo' ? (
+        <>
+          <TarveloBackdrop />
+          <View style={[StyleSheet.absoluteFill, styles.tint]} pointerEvents="none" />
+        </>
+      ) : (
+        <LumoraBackdrop />
+      )}
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.column}>
           <View style={styles.list}>
@@ -54,7 +52,9 @@ export function LumoraEventsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#09070E' },
+  root: { flex: 1, backgroundColor: LUMORA_COLORS.background },
+  // The faint dark tint over the Tarvelo background.
+  tint: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   list: { flex: 1 },

@@ -4,6 +4,8 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLumoraLanguage } from '@/core/language/language';
+import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
 import {
   eventDate,
@@ -14,16 +16,16 @@ import {
 import { platformEventsTexts, type PlatformEventsTexts } from './texts';
 
 const VARIANT_COLORS = {
-  tarvelo: { accent: '#3DD69E', soft: 'rgba(61, 214, 158, 0.16)', glow: '#10B981' },
-  lumora: { accent: '#B48CFF', soft: 'rgba(139, 92, 246, 0.2)', glow: '#7C3AED' },
+  tarvelo: { accent: TARVELO_COLORS.accent, soft: 'rgba(61, 214, 158, 0.16)', glow: '#10B981' },
+  lumora: { accent: LUMORA_COLORS.violetLight, soft: LUMORA_COLORS.violetSoft, glow: '#7C3AED' },
 } as const;
 
 const COLORS = {
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.45)',
-  card: 'rgba(255, 255, 255, 0.05)',
-  cardBorder: 'rgba(255, 255, 255, 0.1)',
+  text: LUMORA_COLORS.text,
+  muted: LUMORA_COLORS.muted,
+  faint: LUMORA_COLORS.dim,
+  card: LUMORA_COLORS.tile,
+  cardBorder: LUMORA_COLORS.tileBorder,
   grey: 'rgba(255, 255, 255, 0.1)',
   greyText: 'rgba(255, 255, 255, 0.6)',
   darkText: '#0B0713',

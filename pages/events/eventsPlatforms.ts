@@ -1,7 +1,9 @@
 // What sets the two events screens apart: one row per platform, read by the one screen body.
 import { ensureLumoraSession } from '@/core/lumora/session';
 import { guestNicknameParam, memberNameParam } from '@/core/navigation/routeParams';
+import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
+import { asTrimmedText, firstGiven } from '@/core/values/readers';
 
 import type { PlatformEventsVariant } from './PlatformEventsContent';
 
@@ -18,8 +20,8 @@ export interface EventsPlatform {
   checkSession: () => Promise<ProfileFields | null>;
   /** The profile fields that may rename the screen, in order of preference. */
   nameFields: readonly string[];
-  noSessionRoute: string;
-  backFallbackRoute: string;
+  noSessionRoute: RoutePath;
+  backFallbackRoute: RoutePath;
   /** The params the screen carries on: into the back fallback and into an opened event. */
   carriedParams: (name: string) => Record<string, string>;
   /** Whether an event that asks for a Lumora session is checked before it opens. */
@@ -33,8 +35,8 @@ export const EVENTS_PLATFORMS: Record<EventsPlatformKey, EventsPlatform> = {
     readStartName: memberNameParam,
     checkSession: () => ensureRegisteredSession(),
     nameFields: ['nickname', 'name'],
-    noSessionRoute: '/tarvelo-login',
-    backFallbackRoute: '/tarvelo-profile',
+    noSessionRoute: ROUTES.tarveloLogin,
+    backFallbackRoute: ROUTES.tarveloProfile,
     carriedParams: (name) => ({ name, nickname: name }),
     checksLumoraBeforeOpen: true,
   },
@@ -45,8 +47,8 @@ export const EVENTS_PLATFORMS: Record<EventsPlatformKey, EventsPlatform> = {
     // The offline result still carries the stored profile, and counts.
     checkSession: async () => (await ensureLumoraSession())?.profile ?? null,
     nameFields: ['nickname'],
-    noSessionRoute: '/lumora',
-    backFallbackRoute: '/lumora-more',
+    noSessionRoute: ROUTES.lumora,
+    backFallbackRoute: ROUTES.lumoraMore,
     carriedParams: (nickname) => ({ nickname }),
     checksLumoraBeforeOpen: false,
   },
@@ -62,8 +64,5 @@ export function renamedFromProfile(
   fields: readonly string[],
   current: string,
 ): string {
-  const candidates = [...fields.map((field) => profile[field]), current];
-  const first = candidates.find((value) => value !== undefined && value !== null && value !== '');
-  const trimmed = String(first ?? '').trim();
-  return trimmed || current;
+  return asTrimmedText(firstGiven(...fields.map((field) => profile[field]), current)) || current;
 }

@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/core/navigation/routes';
+
 import {
   eventDate,
   eventDateLocale,
@@ -104,7 +106,7 @@ describe('which cards can be opened', () => {
     [{}, 'ended', false],
     [{ enabled: false }, 'live', false],
     [{ route: null }, 'live', false],
-    [{ route: '' }, 'live', false],
+    [{ route: '' as RoutePath }, 'live', false],
     [{ requiresLumoraSession: false }, 'live', true],
   ] as const)('%j in state %s: %s', (overrides, state, openable) => {
     expect(isOpenablePlatformEvent(event(overrides), state)).toBe(openable);

@@ -1,6 +1,7 @@
 // The events both platforms list: a fixed table shipped with the app, and the rules that give an
 // event its state, its visibility and its date row at a moment.
 import type { AppLanguage } from '@/core/language/language';
+import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 
 export interface PlatformEvent {
   readonly id: string;
@@ -9,7 +10,7 @@ export interface PlatformEvent {
   /** ISO 8601 date-time, or null when the event has no announced end. */
   readonly endsAt: string | null;
   /** The path of the screen that opens the event. */
-  readonly route: string | null;
+  readonly route: RoutePath | null;
   readonly enabled: boolean;
   /** Opening it needs a Lumora session; the Tarvelo screen acts on this, the list does not. */
   readonly requiresLumoraSession: boolean;
@@ -38,7 +39,7 @@ export const PLATFORM_EVENTS: readonly PlatformEvent[] = Object.freeze([
     id: 'special-live',
     startsAt: null,
     endsAt: null,
-    route: '/lumora-live',
+    route: ROUTES.lumoraLive,
     enabled: false,
     requiresLumoraSession: true,
   }),
@@ -70,9 +71,7 @@ export function visiblePlatformEvents(
 
 /** Whether a card's open button may open the event, given its state at the card's moment. */
 export function isOpenablePlatformEvent(event: PlatformEvent, state: PlatformEventState): boolean {
-  return (
-    event.enabled && typeof event.route === 'string' && event.route !== '' && state !== 'ended'
-  );
+  return event.enabled && Boolean(event.route) && state !== 'ended';
 }
 
 const DATE_LOCALES: Record<AppLanguage, string> = { nl: 'nl-BE', fr: 'fr-BE', en: 'en-BE' };

@@ -1,9 +1,10 @@
 // State and effects of an events screen: the carried name, the session check on every focus,
 // back and open. Which platform it serves comes from its row in EVENTS_PLATFORMS.
-import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { ensureLumoraSession } from '@/core/lumora/session';
+import { routeHref } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 
 import { renamedFromProfile, type EventsPlatform } from './eventsPlatforms';
@@ -25,7 +26,7 @@ export function useEventsScreen(platform: EventsPlatform) {
         (profile) => {
           if (!current) return;
           if (!profile) {
-            router.replace(platform.noSessionRoute as Href);
+            router.replace(routeHref(platform.noSessionRoute));
             return;
           }
           setName((previous) => renamedFromProfile(profile, platform.nameFields, previous));
@@ -58,11 +59,11 @@ export function useEventsScreen(platform: EventsPlatform) {
         // The user left meanwhile: opening now would pull them back.
         if (!focused.current) return;
         if (!lumora?.profile) {
-          router.replace(platform.noSessionRoute as Href);
+          router.replace(routeHref(platform.noSessionRoute));
           return;
         }
       }
-      router.push({ pathname: route, params: platform.carriedParams(name) } as Href);
+      router.push(routeHref(route, platform.carriedParams(name)));
     },
     [router, platform, name],
   );

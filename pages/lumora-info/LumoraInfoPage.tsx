@@ -1,13 +1,15 @@
 // One page for the six Lumora information routes: the texts of the current language from the
 // page's own table, back to the more menu, and on the contact page the way to the messages.
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage } from '@/core/language/language';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { GUEST_NICKNAME_FALLBACK, singleTextParam } from '@/core/navigation/routeParams';
+import { ROUTES, routeHref } from '@/core/navigation/routes';
+import { LUMORA_COLORS, LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 
 import {
   LUMORA_INFO_AGE_NOTICES,
@@ -18,25 +20,7 @@ import {
   type LumoraInfoSection,
 } from './content';
 
-const LOGO = require('@/assets/branding/lumora-wordmark.png');
-const BACKGROUND = require('@/assets/images/hub-background.png');
-
-// Plain texts: the typed route list does not know the screens still to come.
-const MORE_ROUTE: string = '/lumora-more';
-const MESSAGES_ROUTE: string = '/lumora-messages';
-
-const COLORS = {
-  background: '#09070E',
-  accent: '#B48CFF',
-  button: '#8B5CF6',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.7)',
-  faint: 'rgba(255, 255, 255, 0.5)',
-  hero: 'rgba(38, 18, 66, 0.78)',
-  heroBorder: 'rgba(167, 123, 255, 0.38)',
-  card: 'rgba(255, 255, 255, 0.05)',
-  cardBorder: 'rgba(255, 255, 255, 0.1)',
-} as const;
+const COLORS = LUMORA_COLORS;
 
 /** A section's position from 1, as two digits: 01, 02, … */
 export function sectionNumber(index: number): string {
@@ -67,26 +51,17 @@ export function LumoraInfoPage({ page }: { page: LumoraInfoPageKey }) {
   // Passed on as it came: blanks and an empty text stay, only a missing or repeated one is "Gast".
   const nickname = singleTextParam(params.nickname) ?? GUEST_NICKNAME_FALLBACK;
 
-  const goBack = () => router.replace({ pathname: MORE_ROUTE, params: { nickname } } as Href);
-  const openMessages = () =>
-    router.push({ pathname: MESSAGES_ROUTE, params: { nickname } } as Href);
+  const goBack = () => router.replace(routeHref(ROUTES.lumoraMore, { nickname }));
+  const openMessages = () => router.push(routeHref(ROUTES.lumoraMessages, { nickname }));
 
   return (
     <View style={styles.root} testID={`lumora-info-${page}`}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Image
-          source={BACKGROUND}
-          style={[StyleSheet.absoluteFill, styles.background]}
-          contentFit="cover"
-        />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        <View style={styles.glow} />
-      </View>
+      <LumoraBackdrop />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.column}>
           <View style={styles.header}>
             <Image
-              source={LOGO}
+              source={LUMORA_LOGO}
               style={styles.logo}
               contentFit="contain"
               accessibilityLabel="Lumora"
@@ -151,18 +126,6 @@ export function lumoraInfoRoute(page: LumoraInfoPageKey) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },
-  background: { opacity: 0.5 },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.72)' },
-  glow: {
-    position: 'absolute',
-    top: -140,
-    left: -150,
-    width: 360,
-    height: 360,
-    borderRadius: 180,
-    opacity: 0.16,
-    backgroundColor: '#7C3AED',
-  },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   header: {
@@ -189,11 +152,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 18,
     gap: 6,
-    backgroundColor: COLORS.hero,
+    backgroundColor: COLORS.panel,
     borderWidth: 1,
-    borderColor: COLORS.heroBorder,
+    borderColor: COLORS.panelBorder,
   },
-  eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.5 },
+  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.5 },
   title: { color: COLORS.text, fontSize: 27, fontWeight: '900' },
   intro: { color: COLORS.muted, fontSize: 14.5, lineHeight: 21 },
   sectionCard: {
@@ -201,9 +164,9 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: 18,
     padding: 14,
-    backgroundColor: COLORS.card,
+    backgroundColor: COLORS.tile,
     borderWidth: 1,
-    borderColor: COLORS.cardBorder,
+    borderColor: COLORS.tileBorder,
   },
   sectionNumber: {
     width: 36,
@@ -213,7 +176,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(139, 92, 246, 0.2)',
   },
-  sectionNumberText: { color: COLORS.accent, fontSize: 13, fontWeight: '900' },
+  sectionNumberText: { color: COLORS.violetLight, fontSize: 13, fontWeight: '900' },
   sectionBody: { flex: 1, minWidth: 0, gap: 4 },
   sectionTitle: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
   sectionText: { color: COLORS.muted, fontSize: 13.5, lineHeight: 19.5 },
@@ -221,7 +184,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 16,
-    backgroundColor: COLORS.button,
+    backgroundColor: COLORS.violet,
   },
   actionText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
   footer: {
