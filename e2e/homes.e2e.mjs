@@ -1,6 +1,8 @@
 // The two homes against the stand-in: a member logs in and sees the Tarvelo counters; a stored
 // guest comes through the Lumora entry and sees the greeting and the four Lumora counters; both
 // bottom bars lead to their screens.
+import { storeLumoraGuest } from './support/storedSessions.mjs';
+
 const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
 export const GUEST_NICKNAME = 'Nova';
 
@@ -56,32 +58,13 @@ export async function logInToTarveloHome(page, baseUrl) {
 
 /** A guest session made on the stand-in, with a profile photo, stored as the app stores it. */
 export async function storeGuestSession(page, baseUrl, standIn) {
-  const session = await api(standIn.origins.lumora, '/guest/session', {
-    method: 'POST',
-    body: {
-      nickname: GUEST_NICKNAME,
-      birth_date: '1990-01-01',
-      city: 'Gent',
-      country_code: 'BE',
-      bio: null,
-      looking_for: 'chat',
-      latitude: null,
-      longitude: null,
-    },
-  });
+  const session = await storeLumoraGuest(page, baseUrl, standIn, GUEST_NICKNAME);
   const photo = `${standIn.origins.lumora}/media/avatars/nova.svg`;
   await api(standIn.origins.lumora, '/profiles/me/media', {
     token: session.accessToken,
     method: 'POST',
     body: { media_type: 'avatar', url: photo, thumbnail_url: photo, origin_site: 'LM' },
   });
-  await page.goto(`${baseUrl}/`);
-  await page.evaluate((stored) => {
-    localStorage.setItem('lm_access_token', stored.accessToken);
-    localStorage.setItem('lm_refresh_token', stored.refreshToken);
-    localStorage.setItem('lm_identity', JSON.stringify(stored.identity));
-    localStorage.setItem('lm_profile', JSON.stringify(stored.profile));
-  }, session);
   return session;
 }
 

@@ -11,6 +11,7 @@ import { ensureLumoraSession } from '@/core/lumora/session';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { routeHref, ROUTES, type RoutePath, type RouteParams } from '@/core/navigation/routes';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
+import { LumoraHeaderPill } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
 import {
@@ -119,14 +120,11 @@ export function LumoraHomeScreen() {
             contentFit="contain"
             accessibilityLabel="Lumora"
           />
-          <Pressable
-            accessibilityRole="button"
+          <LumoraHeaderPill
+            label={t('switch')}
             testID="lumora-home-switch"
             onPress={() => router.replace(routeHref(ROUTES.hub))}
-            style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
-          >
-            <Text style={styles.switchText}>{t('switch')}</Text>
-          </Pressable>
+          />
         </View>
 
         <ScrollView
@@ -317,15 +315,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   logo: { width: 118, height: 32 },
-  switchPill: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  switchText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   scroll: { flex: 1 },
   content: { paddingTop: 6, paddingBottom: 24, gap: 14 },

@@ -9,7 +9,12 @@ import { useLumoraLanguage } from '@/core/language/language';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { GUEST_NICKNAME_FALLBACK, singleTextParam } from '@/core/navigation/routeParams';
 import { ROUTES, routeHref } from '@/core/navigation/routes';
-import { LUMORA_COLORS, LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import {
+  LUMORA_COLORS,
+  LUMORA_LOGO,
+  LumoraBackdrop,
+  LumoraHeaderPill,
+} from '@/lumora/ui/LumoraChrome';
 
 import {
   LUMORA_INFO_AGE_NOTICES,
@@ -66,15 +71,11 @@ export function LumoraInfoPage({ page }: { page: LumoraInfoPageKey }) {
               contentFit="contain"
               accessibilityLabel="Lumora"
             />
-            <Pressable
-              accessibilityRole="button"
+            <LumoraHeaderPill
+              label={`← ${LUMORA_INFO_BACK_LABELS[language]}`}
               testID="lumora-info-back"
               onPress={goBack}
-              hitSlop={8}
-              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-            >
-              <Text style={styles.backText}>{`← ${LUMORA_INFO_BACK_LABELS[language]}`}</Text>
-            </Pressable>
+            />
           </View>
           <ScrollView
             style={styles.scroll}
@@ -136,15 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   logo: { width: 118, height: 32 },
-  backButton: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  backText: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
   pressed: { opacity: 0.6 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 6, gap: 12 },
