@@ -31,10 +31,18 @@ const SCREENS = [
     ready: 'lumora-home-moderator',
   },
   {
+    name: 'lumora-events',
+    path: `/lumora-events?nickname=${GUEST_NICKNAME}`,
+    ready: 'platform-event-special-live',
+  },
+  { name: 'lumora-info-faq', path: '/lumora-faq', ready: 'lumora-info-section-04' },
+  { name: 'lumora-info-contact', path: '/lumora-contact', ready: 'lumora-info-action' },
+  {
     name: 'tarvelo-home',
     open: (page, baseUrl) => logInToTarveloHome(page, baseUrl),
     ready: 'tarvelo-home-greeting',
   },
+  { name: 'tarvelo-events', path: '/tarvelo-events?name=Demo', ready: 'platform-event-veltra' },
 ];
 
 async function pageSize(page) {

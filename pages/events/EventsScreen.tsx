@@ -52,7 +52,8 @@ export function LumoraEventsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: LUMORA_COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: LUMORA_COLORS.background },
   // The faint dark tint over the Tarvelo background.
   tint: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
   safeArea: { flex: 1 },

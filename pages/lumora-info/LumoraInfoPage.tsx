@@ -126,7 +126,8 @@ export function lumoraInfoRoute(page: LumoraInfoPageKey) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   header: {
