@@ -1,7 +1,11 @@
 // The picture of a chat sender. The Tarvelo API is asked once per sender for as long as the app
 // runs (misses included): first the sender's profile media, then a member search by nickname.
 // Rows of the same sender share one pending lookup, and at most six lookups run at once.
-import { prepareTarveloAvatar, webOnlyLumoraMediaUrl } from '@/core/media/mediaAddress';
+import {
+  AVATAR_ADDRESS_FIELDS,
+  prepareTarveloAvatar,
+  webOnlyLumoraMediaUrl,
+} from '@/core/media/mediaAddress';
 import { apiRequest } from '@/core/tarvelo/api';
 import { fieldOf, firstGivenField, isGiven, scalarText } from '@/core/values/readers';
 
@@ -10,15 +14,7 @@ export const MAX_CHAT_AVATAR_LOOKUPS = 6;
 /** A chat record as the server sends it; only its avatar and sender fields are read here. */
 export type ChatAvatarSource = object | null | undefined;
 
-const OWN_AVATAR_FIELDS = [
-  'avatar_thumbnail_url',
-  'avatarThumbnailUrl',
-  'thumbnail_url',
-  'thumbnailUrl',
-  'avatar_url',
-  'avatarUrl',
-  'avatar',
-] as const;
+const OWN_AVATAR_FIELDS = [...AVATAR_ADDRESS_FIELDS, 'avatar'] as const;
 
 // Where a message may carry its sender's picture, in the order they are tried.
 const MESSAGE_AVATAR_FIELDS: [nested: string | null, fields: readonly string[]][] = [

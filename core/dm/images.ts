@@ -3,11 +3,11 @@
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import { uploadToImageHost, type ImageHostUpload } from '@/core/imageHost/upload';
 import { lumoraRequest } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { checkPhoto, type CheckedPhoto, type PhotoCheckRules } from '@/core/photos/photoCheck';
 import { postTarveloForm } from '@/core/tarvelo/api';
 import { asText, asTrimmedText, positiveNumberOrNull } from '@/core/values/readers';
 
-import { LUMORA_SESSION_TEXTS } from './request';
 import type {
   AppDmHostedImage,
   AppDmImage,
@@ -44,7 +44,7 @@ function uploadAppDmImageRequest(mode: PlatformMode, form: FormData): Promise<Pa
     });
   }
   return lumoraRequest(UPLOAD_PATH, {
-    auth: { session: LUMORA_SESSION_TEXTS },
+    auth: { session: LUMORA_SESSION_PRESETS.directMessages },
     method: 'POST',
     form,
     parsing: 'by-content-type',

@@ -1,20 +1,11 @@
 // Direct messages and call history talk to the socket of their mode through these; they never
 // need to know which client serves it.
-import {
-  connectLumoraRealtime,
-  sendLumoraRealtime,
-  subscribeLumoraRealtime,
-} from '@/core/realtime/lumoraRealtime';
+import { connectRealtime, sendRealtime, subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type {
   RealtimeAction,
   RealtimeEvent,
   RealtimeListener,
 } from '@/core/realtime/realtimeClient';
-import {
-  connectTarveloRealtime,
-  sendTarveloRealtime,
-  subscribeTarveloRealtime,
-} from '@/core/realtime/tarveloRealtime';
 
 import { asText } from '@/core/values/readers';
 
@@ -30,16 +21,16 @@ export const APP_DM_REFRESH_EVENTS: readonly string[] = [
 ];
 
 export function connectAppDmRealtime(mode: PlatformMode): Promise<void> {
-  return mode === 'tl' ? connectTarveloRealtime() : connectLumoraRealtime();
+  return connectRealtime(mode);
 }
 
 export function subscribeAppDmRealtime(mode: PlatformMode, listener: RealtimeListener): () => void {
-  return mode === 'tl' ? subscribeTarveloRealtime(listener) : subscribeLumoraRealtime(listener);
+  return subscribeRealtime(mode, listener);
 }
 
 /** True only when the open socket took the frame; nothing is queued. */
 export function sendAppDmRealtime(mode: PlatformMode, action: RealtimeAction): boolean {
-  return mode === 'tl' ? sendTarveloRealtime(action) : sendLumoraRealtime(action);
+  return sendRealtime(mode, action);
 }
 
 function field(value: unknown, name: string): unknown {

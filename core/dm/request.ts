@@ -1,14 +1,11 @@
 // One switch between the two platforms' APIs: the paths, bodies and answers of "/dm" are the same.
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
-import { lumoraRequest, type LumoraSessionTexts } from '@/core/lumora/request';
+import { lumoraRequest } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { apiRequest } from '@/core/tarvelo/api';
 
 import type { PlatformMode } from './types';
-
-export const LUMORA_SESSION_TEXTS: LumoraSessionTexts = {
-  missing: 'Je Lumora-sessie is niet meer actief.',
-};
 
 export interface AppDmRequestOptions {
   method?: string;
@@ -22,7 +19,7 @@ export function request(
 ): Promise<ParsedAnswer> {
   if (mode === 'tl') return apiRequest(path, { method, body });
   return lumoraRequest(path, {
-    auth: { session: LUMORA_SESSION_TEXTS },
+    auth: { session: LUMORA_SESSION_PRESETS.directMessages },
     method,
     body,
     timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,

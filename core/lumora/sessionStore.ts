@@ -1,6 +1,7 @@
 // The Lumora session in the secure store: a guest's session, or the mirror of the Tarvelo one
 // (same tokens, identity marked "registered"). No cache: every read goes to the store.
 import { identityTypeOf, type SessionIdentity } from '@/core/session/identity';
+import { createSessionState } from '@/core/session/sessionState';
 import { deleteSecureItem, readSecureItem, writeSecureItem } from '@/core/storage/secureStore';
 import { parseStoredJson, toStoredJson } from '@/core/storage/storedJson';
 
@@ -26,6 +27,9 @@ export const LUMORA_SESSION_KEYS = {
   profile: 'lm_profile',
 } as const;
 
+/** Every write and clear of the session, for the screens that follow it. */
+export const lumoraSessionState = createSessionState('LumoraSession');
+
 export async function saveLumoraSession({
   accessToken,
   refreshToken,
@@ -38,6 +42,7 @@ export async function saveLumoraSession({
     writeSecureItem(LUMORA_SESSION_KEYS.identity, toStoredJson(identity)),
     writeSecureItem(LUMORA_SESSION_KEYS.profile, toStoredJson(profile)),
   ]);
+  lumoraSessionState.publish('signed-in');
 }
 
 const isGiven = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -54,6 +59,7 @@ export async function updateLumoraSession(fields: Partial<LumoraSession>): Promi
   if (isGiven(fields.profile))
     writes.push(writeSecureItem(LUMORA_SESSION_KEYS.profile, toStoredJson(fields.profile)));
   await Promise.all(writes);
+  if (isGiven(fields.accessToken)) lumoraSessionState.publish('signed-in');
 }
 
 export async function getLumoraAccessToken(): Promise<string | null> {
@@ -87,4 +93,5 @@ export async function hasLumoraSession(): Promise<boolean> {
 
 export async function clearLumoraSession(): Promise<void> {
   await Promise.all(Object.values(LUMORA_SESSION_KEYS).map((key) => deleteSecureItem(key)));
+  lumoraSessionState.publish('signed-out');
 }

@@ -5,6 +5,16 @@
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { scalarText } from '@/core/values/readers';
 
+/** Where a profile row or record carries its avatar address, in the order they are tried. */
+export const AVATAR_ADDRESS_FIELDS = [
+  'avatar_thumbnail_url',
+  'avatarThumbnailUrl',
+  'thumbnail_url',
+  'thumbnailUrl',
+  'avatar_url',
+  'avatarUrl',
+] as const;
+
 export type MediaAddressVariant = 'web' | 'web-and-inline';
 
 const KEPT_SCHEMES: Record<MediaAddressVariant, RegExp> = {

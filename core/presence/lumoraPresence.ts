@@ -1,5 +1,6 @@
 // Tells the Lumora API whether the user is online. A failed call is a false, never an error.
 import { lumoraRequest } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 
 type PresenceVerb = 'online' | 'offline';
 
@@ -8,13 +9,8 @@ async function sendPresence(verb: PresenceVerb): Promise<boolean> {
     await lumoraRequest(`/presence/${verb}`, {
       method: 'POST',
       body: {},
-      auth: {
-        // Without any stored session nothing is sent: a guest who never entered is not polled.
-        session: {
-          missing: 'Geen Lumora-sessie.',
-          refreshMissingToken: 'when-refresh-token-stored',
-        },
-      },
+      // Without any stored session nothing is sent: a guest who never entered is not polled.
+      auth: { session: LUMORA_SESSION_PRESETS.presence },
       failureText: (status) => `Aanwezigheid ${verb} mislukt (${status}).`,
     });
     return true;

@@ -1,6 +1,8 @@
 // The Tarvelo sign-in in the secure store: two tokens, the identity and the own profile. No cache:
-// every read goes to the store. The API client is its only writer.
+// every read goes to the store. The API client is its only writer. Every write and clear of the
+// session is published to `tarveloSessionState` for the screens that follow it.
 import type { SessionIdentity } from '@/core/session/identity';
+import { createSessionState } from '@/core/session/sessionState';
 import { deleteSecureItem, readSecureItem, writeSecureItem } from '@/core/storage/secureStore';
 import { parseStoredJson, toStoredJson } from '@/core/storage/storedJson';
 
@@ -28,6 +30,8 @@ export const TARVELO_SESSION_KEYS = {
   identity: 'tl_identity',
   profile: 'tl_profile',
 } as const;
+
+export const tarveloSessionState = createSessionState('TarveloSession');
 
 export const TARVELO_MIGRATION_FLAG_KEY = 'tl_storage_migration_v1';
 
@@ -78,6 +82,7 @@ export async function saveSession({
     writeSecureItem(TARVELO_SESSION_KEYS.refreshToken, refreshToken),
     writeSecureItem(TARVELO_SESSION_KEYS.identity, toStoredJson(identity)),
   ]);
+  tarveloSessionState.publish('signed-in');
 }
 
 export async function saveProfile(profile?: TarveloProfile | null): Promise<void> {
@@ -122,4 +127,5 @@ export async function hasStoredSession(): Promise<boolean> {
 export async function clearSession(): Promise<void> {
   await migrated();
   await Promise.all(CURRENT_KEYS.map((key) => deleteSecureItem(key)));
+  tarveloSessionState.publish('signed-out');
 }

@@ -1,5 +1,6 @@
 // Tarvelo sign-in: login, rotating refresh, session check, logout, password reset and the own
 // profile. Other features build member profiles with `tarveloProfileOf` so every answer agrees.
+// Reset: the recorded password-reset requests. No control routes of its own.
 import { HttpError, json } from '../http.mjs';
 
 const PASSWORD_RESET_ANSWER = {

@@ -1,5 +1,6 @@
 // Lumora sessions: guest sessions, their refresh, the session check and the profile's photos.
 // Tokens live in the shared tables, so a mirrored Tarvelo session works here as it is.
+// Reset: the guests and their photos. No control routes of its own.
 import { HttpError, json } from '../http.mjs';
 import { tarveloProfileOf } from './100-tarvelo-auth.mjs';
 

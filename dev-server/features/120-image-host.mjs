@@ -1,5 +1,6 @@
 // The image host's unsigned upload: multipart "file" (a data address or a file part) and
 // "upload_preset". Images stay in memory and are served back at their `secure_url`.
+// Reset: the kept images. No control routes of its own.
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, json } from '../http.mjs';

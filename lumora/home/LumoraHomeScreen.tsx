@@ -10,8 +10,8 @@ import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureLumoraSession } from '@/core/lumora/session';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { routeHref, ROUTES, type RoutePath, type RouteParams } from '@/core/navigation/routes';
+import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
-import { LumoraHeaderPill } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
 import {
@@ -113,19 +113,14 @@ export function LumoraHomeScreen() {
         <View style={[styles.glow, styles.glowPink]} />
       </View>
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={[styles.column, styles.header]}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Lumora"
-          />
-          <LumoraHeaderPill
-            label={t('switch')}
-            testID="lumora-home-switch"
-            onPress={() => router.replace(routeHref(ROUTES.hub))}
-          />
-        </View>
+        <HomeSwitchHeader
+          logo={LOGO}
+          logoLabel="Lumora"
+          logoWidth={118}
+          switchLabel={t('switch')}
+          switchTestID="lumora-home-switch"
+          onSwitch={() => router.replace(routeHref(ROUTES.hub))}
+        />
 
         <ScrollView
           style={styles.scroll}
@@ -308,13 +303,6 @@ const styles = StyleSheet.create({
   glowPink: { bottom: -160, left: -150, backgroundColor: '#EC4899' },
   safeArea: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
-  header: {
-    minHeight: 58,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  logo: { width: 118, height: 32 },
   pressed: { opacity: 0.75 },
   scroll: { flex: 1 },
   content: { paddingTop: 6, paddingBottom: 24, gap: 14 },

@@ -2,6 +2,7 @@
 // side. The moderator is a nice-to-have: only the statistics can fail the home.
 import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
 import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
 import { firstPresentField, isRecord, isSet } from '@/core/values/readers';
 
@@ -36,7 +37,7 @@ const DECIMAL_NUMBER = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
 
 function getFromLumora(path: string): Promise<LumoraAnswer> {
   return lumoraRequest(path, {
-    auth: { session: { missing: 'Geen actieve Lumora-sessie.' } },
+    auth: { session: LUMORA_SESSION_PRESETS.portal },
     timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,
     parsing: 'json',
     failureText: (status) => `DAZI antwoordde met ${status}.`,

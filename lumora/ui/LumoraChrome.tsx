@@ -16,6 +16,8 @@ import {
 import { LUMORA_COLORS as COLORS } from './palette';
 
 export { LUMORA_COLORS } from './palette';
+/** The logo row's pill, in the look both platforms share. */
+export { HeaderPill as LumoraHeaderPill } from '@/core/ui/HeaderPill';
 
 export const LUMORA_APP_ICON = require('@/assets/branding/lumora-icon.webp');
 export const LUMORA_LOGO = require('@/assets/branding/lumora-wordmark.webp');
@@ -125,29 +127,6 @@ export function TickBox({
   );
 }
 
-/** The round-ended button at the right of a Lumora screen's logo row. */
-export function LumoraHeaderPill({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.headerPill, pressed && styles.pressed]}
-    >
-      <Text style={styles.headerPillText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function SmallButton({
   label,
   onPress,
@@ -204,15 +183,6 @@ const styles = StyleSheet.create({
     opacity: 0.3,
   },
   veil: { backgroundColor: 'rgba(9, 7, 14, 0.5)' },
-  headerPill: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  headerPillText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   iconFrame: {
     borderRadius: 22,
     alignItems: 'center',

@@ -1,7 +1,6 @@
 // The Tarvelo entry: a member whose session still holds goes straight on to the home; anyone
 // else chooses between logging in and making an account.
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { TARVELO_SITE_ORIGIN } from '@/core/config';
 import { logWarn } from '@/core/log';
 import { routeHref, ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
+import { useScreenLoad } from '@/core/ui/useScreenLoad';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 
 import { tarveloDisplayName } from '../login/signIn';
@@ -58,34 +58,21 @@ export function siteDomainName(origin: string): string {
 
 export function CommunityScreen() {
   const router = useRouter();
-  const [checking, setChecking] = useState(true);
+  // A member whose session holds leaves at once; the choice shows only for the others.
+  const sessionCheck = useScreenLoad(async ({ isMounted }) => {
+    let profile: Awaited<ReturnType<typeof ensureRegisteredSession>> = null;
+    try {
+      profile = await ensureRegisteredSession();
+    } catch (error) {
+      // Only an unreadable secure store gets here; the choice is the way on.
+      logWarn('TarveloEntry', 'sessiecontrole mislukt:', error);
+    }
+    if (!profile || !isMounted()) return 'choose';
+    router.replace(routeHref(ROUTES.tarveloHome, { name: tarveloDisplayName(profile) }));
+    return 'leaving';
+  });
 
-  useEffect(() => {
-    let mounted = true;
-    const checkExistingSession = async () => {
-      let profile: Awaited<ReturnType<typeof ensureRegisteredSession>> = null;
-      try {
-        profile = await ensureRegisteredSession();
-      } catch (error) {
-        // Only an unreadable secure store gets here; the choice is the way on.
-        logWarn('TarveloEntry', 'sessiecontrole mislukt:', error);
-      }
-      if (!mounted) return;
-      if (profile) {
-        router.replace(routeHref(ROUTES.tarveloHome, { name: tarveloDisplayName(profile) }));
-        return;
-      }
-      setChecking(false);
-    };
-    void checkExistingSession();
-    return () => {
-      mounted = false;
-    };
-    // Runs once per mount; the router object is stable for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  if (checking) {
+  if (sessionCheck.loading || sessionCheck.data === 'leaving') {
     return (
       <View style={[tarveloScreenStyles.root, styles.waiting]} testID="community-waiting">
         <TarveloBackdrop />

@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLumoraLanguage } from '@/core/language/language';
 import { routeHref, ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
@@ -139,22 +140,14 @@ export function TarveloHomeScreen() {
         <View style={[styles.glow, styles.glowBottom]} />
       </View>
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Tarvelo"
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="tarvelo-home-switch"
-            onPress={() => router.replace(routeHref(ROUTES.hub))}
-            style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
-          >
-            <Text style={styles.switchText}>{texts.switch}</Text>
-          </Pressable>
-        </View>
+        <HomeSwitchHeader
+          logo={LOGO}
+          logoLabel="Tarvelo"
+          logoWidth={124}
+          switchLabel={texts.switch}
+          switchTestID="tarvelo-home-switch"
+          onSwitch={() => router.replace(routeHref(ROUTES.hub))}
+        />
         <View style={styles.body}>{body}</View>
         <TarveloBottomNav active="home" name={name} />
       </SafeAreaView>
@@ -410,26 +403,6 @@ const styles = StyleSheet.create({
   glowTop: { top: -170, right: -150, backgroundColor: '#2BB985' },
   glowBottom: { bottom: -120, left: -170, backgroundColor: '#1E7A5C' },
   safeArea: { flex: 1 },
-  header: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    minHeight: 58,
-    paddingHorizontal: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  logo: { width: 124, height: 32 },
-  switchPill: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-  },
-  switchText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },

@@ -1,6 +1,10 @@
 // Everything the Tarvelo home shows, in one call: the own profile first (without it there is no
 // home), then seven requests side by side, each of which may fail on its own without a word.
-import { absoluteTarveloMediaUrl, prepareTarveloAvatar } from '@/core/media/mediaAddress';
+import {
+  absoluteTarveloMediaUrl,
+  AVATAR_ADDRESS_FIELDS,
+  prepareTarveloAvatar,
+} from '@/core/media/mediaAddress';
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import {
@@ -50,14 +54,7 @@ const HOME_REQUESTS = {
   notifications: '/notifications',
 } as const;
 
-const AVATAR_FIELDS = [
-  'avatar_thumbnail_url',
-  'avatarThumbnailUrl',
-  'thumbnail_url',
-  'thumbnailUrl',
-  'avatar_url',
-  'avatarUrl',
-] as const;
+const AVATAR_FIELDS = AVATAR_ADDRESS_FIELDS;
 
 // Exact values only: "Online" or " online" does not count.
 function isOnline(value: unknown): boolean {

@@ -1,5 +1,7 @@
 // Direct messages on both APIs (the same calls, the same conversations): between the seeded members,
 // any Tarvelo member and any Lumora guest. Events go to every socket of the members concerned.
+// Reset: the conversations and uploads. Control (on both site origins): "/__control/dm-session"
+// {identityId} -> a fresh session for that identity, without "/auth/login".
 import { HttpError, json } from '../http.mjs';
 
 const MAX_CONTENT_LENGTH = 5000;

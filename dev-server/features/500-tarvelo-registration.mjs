@@ -1,5 +1,6 @@
 // The Tarvelo site's registration page, where accounts are made (the app's form only leads
 // here). The stand-in's version makes a member that can log in to the app at once.
+// Reset: the members made here are removed. No control routes of its own.
 const MIN_PASSWORD_LENGTH = 6;
 
 const escapeHtml = (value) =>
@@ -33,6 +34,11 @@ ${error ? `<p class="error">${escapeHtml(error)}</p>` : ''}
 
 export function register(ctx) {
   const { state } = ctx;
+  const registered = new Set();
+  ctx.resetHandlers.push(() => {
+    for (const identityId of registered) state.members.delete(identityId);
+    registered.clear();
+  });
 
   ctx.tarveloSite.get('/register.html', () => form());
 
@@ -49,7 +55,7 @@ export function register(ctx) {
       return form('Gebruik een wachtwoord van minstens 6 tekens.', fields);
     }
     if (state.findMemberByEmail(email)) return form('Dit e-mailadres is al in gebruik.', fields);
-    state.addMember({ nickname, email, password });
+    registered.add(state.addMember({ nickname, email, password }).identityId);
     return page(`<p>Je account is aangemaakt. Log nu in de app in met ${escapeHtml(email)}.</p>`);
   });
 }

@@ -1,5 +1,5 @@
 // The two Lumora site pages that the guest form links to: the house rules and the privacy
-// policy. The stand-in's versions are short placeholders in Dutch.
+// policy. The stand-in's versions are short placeholders in Dutch. No state, no control routes.
 const PAGES = {
   '/regels.html': {
     title: 'Huisregels',

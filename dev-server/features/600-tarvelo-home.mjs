@@ -1,0 +1,217 @@
+// The Tarvelo home's calls, answered from the seeded members: the own media, the member lists,
+// visits, friend requests, the unread count and notifications. A call that an earlier feature
+// already answers is left to that feature. The seeded social life of "tl-1" comes back at every
+// reset. No control routes of its own.
+import { HttpError, json } from '../http.mjs';
+import {
+  answerUnlessTaken,
+  distanceKm,
+  listPage,
+  seedExtraMembers,
+  selectPeople,
+  serveSeededAvatars,
+} from '../people.mjs';
+
+import { requireMember } from './100-tarvelo-auth.mjs';
+
+/** The seeded social life of the demo member "tl-1", fresh for every start and reset. */
+function seedSocial(members) {
+  const at = (minutesAgo) => new Date(Date.now() - minutesAgo * 60000).toISOString();
+  const person = (identityId) => members.get(identityId);
+  const visit = (id, identityId, minutesAgo) => {
+    const visitor = person(identityId);
+    return {
+      id,
+      visitor_identity_id: identityId,
+      visitor_profile_id: visitor?.profileId ?? null,
+      nickname: visitor?.nickname ?? '',
+      age: visitor?.age ?? null,
+      city: visitor?.city ?? '',
+      country_code: visitor?.country ?? '',
+      avatar_url: visitor?.avatarUrl ?? null,
+      visited_at: at(minutesAgo),
+    };
+  };
+  const request = (id, senderId, receiverId, status, minutesAgo) => ({
+    id,
+    sender_id: senderId,
+    receiver_id: receiverId,
+    status,
+    created_at: at(minutesAgo),
+  });
+  const notification = (id, type, title, body, readMinutesAgo, minutesAgo) => ({
+    id,
+    type,
+    title,
+    body,
+    read_at: readMinutesAgo === null ? null : at(readMinutesAgo),
+    created_at: at(minutesAgo),
+  });
+  return {
+    visits: new Map([
+      [
+        'tl-1',
+        [visit('visit-1', 'tl-2', 12), visit('visit-2', 'tl-6', 95), visit('visit-3', 'tl-3', 400)],
+      ],
+    ]),
+    friendRequests: [
+      request('request-1', 'tl-4', 'tl-1', 'pending', 30),
+      request('request-2', 'tl-6', 'tl-1', 'pending', 140),
+      request('request-3', 'tl-1', 'tl-3', 'pending', 600),
+      request('request-4', 'tl-2', 'tl-1', 'accepted', 3000),
+    ],
+    notifications: new Map([
+      [
+        'tl-1',
+        [
+          notification(
+            'note-1',
+            'friend_request',
+            'Nieuw vriendschapsverzoek',
+            'Elise wil je vriend worden.',
+            null,
+            30,
+          ),
+          notification(
+            'note-2',
+            'profile_visit',
+            'Nieuwe bezoeker',
+            'Mira bekeek je profiel.',
+            null,
+            12,
+          ),
+          notification(
+            'note-3',
+            'friend_request',
+            'Nieuw vriendschapsverzoek',
+            'Lotte wil je vriend worden.',
+            null,
+            140,
+          ),
+          notification(
+            'note-4',
+            'system',
+            'Welkom bij Tarvelo',
+            'Maak je profiel compleet.',
+            2000,
+            4000,
+          ),
+        ],
+      ],
+    ]),
+    tarveloMedia: new Map([
+      [
+        'tl-1',
+        [
+          {
+            id: 'media-demo-1',
+            media_type: 'avatar',
+            review_status: 'approved',
+            url: '/media/avatars/demo.svg',
+            thumbnail_url: '/media/avatars/demo.svg',
+          },
+        ],
+      ],
+    ]),
+  };
+}
+
+export function register(ctx) {
+  const { state } = ctx;
+  seedExtraMembers(state);
+  serveSeededAvatars(ctx);
+
+  const homes = seedSocial(state.members);
+  state.features.tarveloHome = homes;
+  ctx.resetHandlers.push(() => {
+    Object.assign(homes, seedSocial(state.members));
+  });
+
+  const tarveloRow = (member, viewer) => ({
+    id: member.profileId,
+    profile_id: member.profileId,
+    identity_id: member.identityId,
+    identity_type: 'registered',
+    nickname: member.nickname,
+    age: member.age,
+    gender: member.gender,
+    city: member.city,
+    country_code: member.country,
+    avatar_url: member.avatarUrl,
+    avatar_thumbnail_url: member.avatarUrl,
+    online_status: member.online ? 'online' : 'offline',
+    distance_km: viewer ? distanceKm(viewer.city, member.city) : null,
+    looking_for: member.lookingFor ?? '',
+    created_at: member.createdAt,
+    is_self: viewer?.identityId === member.identityId,
+  });
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/profiles/me/media', (request) => {
+    const member = requireMember(state, request);
+    return json(200, { media: homes.tarveloMedia.get(member.identityId) ?? [] });
+  });
+
+  answerUnlessTaken(
+    ctx.tarvelo,
+    'get',
+    '/profiles/:profileId/media',
+    (request) => {
+      requireMember(state, request);
+      const owner = [...state.members.values()].find(
+        (member) => member.profileId === request.params.profileId,
+      );
+      if (!owner) throw new HttpError(404, { error: 'Profiel niet gevonden.' });
+      return json(200, { media: homes.tarveloMedia.get(owner.identityId) ?? [] });
+    },
+    '/profiles/probe/media',
+  );
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/members', (request) => {
+    const viewer = requireMember(state, request);
+    const people = selectPeople([...state.members.values()], request.query, viewer.city);
+    const { rows, pagination } = listPage(people, request.query);
+    return json(200, { members: rows.map((member) => tarveloRow(member, viewer)), pagination });
+  });
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/social/visits', (request) => {
+    const member = requireMember(state, request);
+    const visits = homes.visits.get(member.identityId) ?? [];
+    return json(200, {
+      visits,
+      stats: {
+        total: visits.length,
+        unique: new Set(visits.map((v) => v.visitor_identity_id)).size,
+      },
+    });
+  });
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/social/friends/requests', (request) => {
+    const member = requireMember(state, request);
+    const own = member.identityId;
+    const requests = homes.friendRequests
+      .filter((entry) => entry.sender_id === own || entry.receiver_id === own)
+      .map((entry) => {
+        const incoming = entry.receiver_id === own;
+        const other = state.members.get(incoming ? entry.sender_id : entry.receiver_id);
+        return {
+          ...entry,
+          direction: incoming ? 'incoming' : 'outgoing',
+          identity_id: other?.identityId ?? null,
+          profile_id: other?.profileId ?? null,
+          nickname: other?.nickname ?? '',
+          avatar_url: other?.avatarUrl ?? null,
+        };
+      });
+    return json(200, { requests });
+  });
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/dm/unread', (request) => {
+    requireMember(state, request);
+    return json(200, { unreadCount: 0 });
+  });
+
+  answerUnlessTaken(ctx.tarvelo, 'get', '/notifications', (request) => {
+    const member = requireMember(state, request);
+    return json(200, { notifications: homes.notifications.get(member.identityId) ?? [] });
+  });
+}
