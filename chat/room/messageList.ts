@@ -1,0 +1,157 @@
+// The message list of a chat view: one entry per id, ascending by creation time, equal times in
+// arrival order. A live event moves at most one row, so an upsert finds its place by binary
+// search instead of sorting the whole list again; the result is the same as a stable sort.
+import type { GlobalChatMessage } from '../types';
+
+export interface MessageListRules {
+  /** "as-sent": ids compared as the server sends them; "trimmed": as trimmed text. */
+  idKey: 'as-sent' | 'trimmed';
+  /** "merge": a known id takes the record's fields over its own; "replace": the record whole. */
+  upsert: 'merge' | 'replace';
+}
+
+export type MessageList = readonly GlobalChatMessage[];
+
+/** The key of a record's id, or null when it has none. */
+export function messageKey(id: unknown, rules: Pick<MessageListRules, 'idKey'>): unknown {
+  if (id === undefined || id === null) return null;
+  if (rules.idKey === 'trimmed') {
+    const text = String(id).trim();
+    return text ? text : null;
+  }
+  return id === '' ? null : id;
+}
+
+/**
+ * Milliseconds of `created_at`; a missing or empty time counts as the epoch, and so does one that
+ * is not a readable date, which gives such rows a fixed place among the first.
+ */
+export function messageTime(message: GlobalChatMessage): number {
+  const value = message.created_at;
+  if (value === undefined || value === null || value === '') return 0;
+  const parsed = Date.parse(String(value));
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+export function normalizeMessages(list: unknown, rules: MessageListRules): GlobalChatMessage[] {
+  if (!Array.isArray(list)) return [];
+  const entries: GlobalChatMessage[] = [];
+  const placeOf = new Map<unknown, number>();
+  for (const record of list as unknown[]) {
+    if (!record || typeof record !== 'object') continue;
+    const key = messageKey((record as GlobalChatMessage).id, rules);
+    if (key === null) continue;
+    const place = placeOf.get(key);
+    // A later record of a known id takes the first one's place.
+    if (place === undefined) {
+      placeOf.set(key, entries.length);
+      entries.push(record as GlobalChatMessage);
+    } else {
+      entries[place] = record as GlobalChatMessage;
+    }
+  }
+  // Decorated with the place, so equal times keep their order on any engine.
+  return entries
+    .map((message, index) => ({ message, index, time: messageTime(message) }))
+    .sort((a, b) => a.time - b.time || a.index - b.index)
+    .map(({ message }) => message);
+}
+
+/** First index whose time is above `time` (after every row of that time). */
+function upperBound(list: MessageList, time: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (messageTime(list[middle]) <= time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/** First index whose time is `time` or later. */
+function lowerBound(list: MessageList, time: number): number {
+  let low = 0;
+  let high = list.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (messageTime(list[middle]) < time) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+function indexOfKey(list: MessageList, key: unknown, rules: MessageListRules): number {
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    if (messageKey(list[index].id, rules) === key) return index;
+  }
+  return -1;
+}
+
+function mergeOver(stored: GlobalChatMessage, record: GlobalChatMessage): GlobalChatMessage {
+  const merged: GlobalChatMessage = { ...stored };
+  for (const [field, value] of Object.entries(record)) {
+    // A field the record carries overwrites, null included; one it lacks keeps its value.
+    if (value !== undefined) merged[field] = value;
+  }
+  return merged;
+}
+
+export function upsertMessage(
+  list: MessageList,
+  record: GlobalChatMessage | null | undefined,
+  rules: MessageListRules,
+): MessageList {
+  if (!record || typeof record !== 'object') return list;
+  const key = messageKey(record.id, rules);
+  if (key === null) return list;
+  const index = indexOfKey(list, key, rules);
+  if (index === -1) {
+    // Appended and sorted again: after every row of the same time.
+    const next = list.slice();
+    next.splice(upperBound(list, messageTime(record)), 0, record);
+    return next;
+  }
+  const entry = rules.upsert === 'merge' ? mergeOver(list[index], record) : record;
+  const time = messageTime(entry);
+  if (time === messageTime(list[index])) {
+    const next = list.slice();
+    next[index] = entry;
+    return next;
+  }
+  // A new time: among the rows of that time, the entry keeps its rank by its old place.
+  const next = list.slice();
+  next.splice(index, 1);
+  const place = Math.min(Math.max(index, lowerBound(next, time)), upperBound(next, time));
+  next.splice(place, 0, entry);
+  return next;
+}
+
+export function removeMessage(
+  list: MessageList,
+  id: unknown,
+  rules: MessageListRules,
+): MessageList {
+  const key = messageKey(id, rules);
+  if (key === null) return list;
+  const next = list.filter((message) => messageKey(message.id, rules) !== key);
+  return next.length === list.length ? list : next;
+}
+
+/** Replaces the reactions of every entry with that id; nothing else of the row changes. */
+export function replaceReactions(
+  list: MessageList,
+  id: unknown,
+  reactions: unknown,
+  rules: MessageListRules,
+): MessageList {
+  const key = messageKey(id, rules);
+  if (key === null) return list;
+  let next: GlobalChatMessage[] | null = null;
+  for (let index = 0; index < list.length; index += 1) {
+    if (messageKey(list[index].id, rules) !== key) continue;
+    next ??= list.slice();
+    next[index] = { ...list[index], reactions: Array.isArray(reactions) ? reactions : [] };
+  }
+  return next ?? list;
+}
