@@ -82,6 +82,13 @@ function lowerBound(list: MessageList, time: number): number {
 }
 
 function indexOfKey(list: MessageList, key: unknown, rules: MessageListRules): number {
+  if (rules.idKey === 'as-sent') {
+    // The key of an id as sent is the id itself.
+    for (let index = list.length - 1; index >= 0; index -= 1) {
+      if (list[index].id === key) return index;
+    }
+    return -1;
+  }
   for (let index = list.length - 1; index >= 0; index -= 1) {
     if (messageKey(list[index].id, rules) === key) return index;
   }
@@ -108,8 +115,11 @@ export function upsertMessage(
   const index = indexOfKey(list, key, rules);
   if (index === -1) {
     // Appended and sorted again: after every row of the same time.
+    const place = upperBound(list, messageTime(record));
     const next = list.slice();
-    next.splice(upperBound(list, messageTime(record)), 0, record);
+    // Live posts land at the end: a push, no shifting.
+    if (place === list.length) next.push(record);
+    else next.splice(place, 0, record);
     return next;
   }
   const entry = rules.upsert === 'merge' ? mergeOver(list[index], record) : record;
@@ -148,8 +158,10 @@ export function replaceReactions(
   const key = messageKey(id, rules);
   if (key === null) return list;
   let next: GlobalChatMessage[] | null = null;
+  const matches = (message: GlobalChatMessage) =>
+    rules.idKey === 'as-sent' ? message.id === key : messageKey(message.id, rules) === key;
   for (let index = 0; index < list.length; index += 1) {
-    if (messageKey(list[index].id, rules) !== key) continue;
+    if (!matches(list[index])) continue;
     next ??= list.slice();
     next[index] = { ...list[index], reactions: Array.isArray(reactions) ? reactions : [] };
   }
