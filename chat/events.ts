@@ -2,7 +2,7 @@
 // types ("realtime.error", "presence.offline" and the rest) read as null.
 import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
 
-import { isRecord } from './text';
+import { isRecord } from '@/core/values/readers';
 
 export const CHAT_MESSAGE_UPSERT_EVENTS = [
   'global-chat.message.created',

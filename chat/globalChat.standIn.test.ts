@@ -15,7 +15,7 @@ import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 import { standInControl } from '@/test-support/standIn';
 
-import { absoluteLumoraMediaUrl } from './avatars/mediaAddress';
+import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
 import { createChatRoom, type ChatRoom } from './room/chatRoom';
 import { startLumoraChatRoom } from './room/lumoraRoomStart';
 import {

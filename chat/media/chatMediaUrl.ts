@@ -3,7 +3,7 @@ import { absoluteLumoraMediaUrl, type MediaAddressVariant } from '@/core/media/m
 import { getLumoraSettingsSnapshot } from '@/core/settings/lumoraSettings';
 
 import { messageType } from '../room/rowRules';
-import { asTrimmedText, isRecord } from '../text';
+import { asTrimmedText, isRecord } from '@/core/values/readers';
 import type { GlobalChatMessage } from '../types';
 
 export interface ChatMediaUrlOptions {

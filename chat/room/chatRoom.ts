@@ -17,7 +17,7 @@ import {
 import { GLOBAL_CHAT_ROOM } from '../services/globalChat';
 import { joinLumoraGlobalChat } from '../services/lumoraGlobalChat';
 import { joinTarveloGlobalChat } from '../services/tarveloGlobalChat';
-import { asText, asTrimmedText, firstTrimmed, isRecord } from '../text';
+import { asText, asTrimmedText, firstTrimmedText, isRecord } from '@/core/values/readers';
 import type { GlobalChatMessage } from '../types';
 import {
   messageKey,
@@ -170,7 +170,7 @@ export function createChatRoom(platform: ChatRoomPlatform, overrides: Partial<Ch
   function applyReactionUpdate(data: unknown) {
     const fields = isRecord(data) ? data : {};
     const id = rules.reactionIdFallback
-      ? firstTrimmed(fields.message_id, fields.id)
+      ? firstTrimmedText(fields.message_id, fields.id)
       : asTrimmedText(fields.message_id);
     if (!id) return;
     updateMessages(replaceReactions(state.messages, id, fields.reactions, rules));
@@ -185,7 +185,7 @@ export function createChatRoom(platform: ChatRoomPlatform, overrides: Partial<Ch
     return null;
   };
   const removeOf: EventEffect = ({ data }) => {
-    remove(firstTrimmed(data.message_id) ? data.message_id : data.id);
+    remove(firstTrimmedText(data.message_id) ? data.message_id : data.id);
     return null;
   };
   const reactionsOf: EventEffect = ({ data }) => {

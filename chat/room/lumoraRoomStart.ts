@@ -5,14 +5,10 @@ import { getLumoraIdentity, getLumoraProfile } from '@/core/lumora/sessionStore'
 import { connectLumoraRealtime, isLumoraRealtimeConnected } from '@/core/realtime/lumoraRealtime';
 
 import { loadLumoraGlobalChatMessages } from '../services/lumoraGlobalChat';
-import { asText, asTrimmedText } from '../text';
+import { asText, asTrimmedText, errorMessageOr } from '@/core/values/readers';
 import type { ChatRoom, ChatRoomAttachment } from './chatRoom';
 
 export const LUMORA_ROOM_LOAD_FAILED = 'Global Chat kon niet worden geladen.';
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** Stops touching the room after its current step once the attachment is no longer active. */
 export async function startLumoraChatRoom(
@@ -44,7 +40,7 @@ export async function startLumoraChatRoom(
       room.join();
     }
   } catch (error) {
-    if (active()) room.update({ error: errorText(error, LUMORA_ROOM_LOAD_FAILED) });
+    if (active()) room.update({ error: errorMessageOr(error, LUMORA_ROOM_LOAD_FAILED) });
   } finally {
     if (active()) room.update({ loading: false });
   }

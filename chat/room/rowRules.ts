@@ -2,7 +2,9 @@
 // card leads.
 import { router, type Href } from 'expo-router';
 
-import { asText, asTrimmedText, isRecord } from '../text';
+import { routeHref } from '@/core/navigation/routes';
+
+import { asText, asTrimmedText, isRecord } from '@/core/values/readers';
 import type { CamFocusParams, CamStartPathname, GlobalChatMessage } from '../types';
 import { CAM_START_DESTINATIONS } from './systemRows';
 
@@ -134,5 +136,5 @@ export interface RoutePusher {
 
 export function openCamFocus(row: GlobalChatMessage, navigator: RoutePusher = router): void {
   const { pathname, params } = camFocusTarget(row);
-  navigator.push({ pathname, params } as Href);
+  navigator.push(routeHref(pathname, params));
 }

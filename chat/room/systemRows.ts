@@ -1,6 +1,7 @@
 // The rows that a chat view makes itself: a member who came in, and a public camera start with the
 // room it leads to.
-import { asText, asTrimmedText, firstTrimmed, isRecord } from '../text';
+import { ROUTES } from '@/core/navigation/routes';
+import { asText, asTrimmedText, firstTrimmedText, isRecord } from '@/core/values/readers';
 import type {
   CamStartDestination,
   ChatCamMetadata,
@@ -11,10 +12,10 @@ import type {
 export const UNKNOWN_MEMBER = 'Iemand';
 
 export const CAM_START_DESTINATIONS = {
-  cinema247: { label: 'Cinema 24/7', pathname: '/cinema247', area: 'LM247' },
-  cinemaOnDemand: { label: 'Cinema On-Demand', pathname: '/cinema-on-demand', area: 'LMON' },
-  livestream: { label: 'Livestream', pathname: '/lumora-live', area: 'LMLV' },
-  cams: { label: 'Cams', pathname: '/lumora-cams', area: 'LMCAM' },
+  cinema247: { label: 'Cinema 24/7', pathname: ROUTES.cinema247, area: 'LM247' },
+  cinemaOnDemand: { label: 'Cinema On-Demand', pathname: ROUTES.cinemaOnDemand, area: 'LMON' },
+  livestream: { label: 'Livestream', pathname: ROUTES.lumoraLive, area: 'LMLV' },
+  cams: { label: 'Cams', pathname: ROUTES.lumoraCams, area: 'LMCAM' },
 } as const satisfies Record<string, CamStartDestination>;
 
 // Tested in this order; the first that holds decides (a text naming both cinemas is the 24/7).
@@ -51,7 +52,7 @@ export function resolveCamDestination(data: unknown): CamStartDestination {
 
 function rowTime(data: Record<string, unknown>, event: SystemRowEvent | null | undefined): string {
   return (
-    firstTrimmed(data.joined_at, data.started_at, data.created_at, event?.timestamp) ||
+    firstTrimmedText(data.joined_at, data.started_at, data.created_at, event?.timestamp) ||
     new Date().toISOString()
   );
 }
@@ -68,7 +69,7 @@ function orNull(value: unknown): unknown {
 
 /** The presence key of an event's data: `identity_id`, else `id`, as trimmed text. */
 export function presenceKey(data: Record<string, unknown>): string {
-  return firstTrimmed(data.identity_id) || asTrimmedText(data.id);
+  return firstTrimmedText(data.identity_id) || asTrimmedText(data.id);
 }
 
 export function buildJoinSystemRow(event: SystemRowEvent | null | undefined): GlobalChatMessage {
@@ -107,10 +108,10 @@ export function buildCamSystemRow(
   const data = eventData(event);
   const identity = asTrimmedText(data.identity_id);
   const nickname =
-    firstTrimmed(data.nickname, identity ? nicknameOf(identity) : '') || UNKNOWN_MEMBER;
+    firstTrimmedText(data.nickname, identity ? nicknameOf(identity) : '') || UNKNOWN_MEMBER;
   const destination = resolveCamDestination(data);
   const time = rowTime(data, event);
-  const session = firstTrimmed(data.session_id) || asTrimmedText(data.id);
+  const session = firstTrimmedText(data.session_id) || asTrimmedText(data.id);
   const metadata: ChatCamMetadata = {
     system_kind: 'cam',
     system_label: destination.label,
@@ -140,7 +141,7 @@ export function buildTarveloJoinRow(event: SystemRowEvent | null | undefined): G
   const nickname = asTrimmedText(data.nickname) || UNKNOWN_MEMBER;
   const identity = presenceKey(data);
   const time =
-    firstTrimmed(data.joined_at, data.created_at, event?.timestamp) || new Date().toISOString();
+    firstTrimmedText(data.joined_at, data.created_at, event?.timestamp) || new Date().toISOString();
   return {
     id: `system-join-${identity || nickname}-${time}`,
     identity_id: identity || null,

@@ -10,7 +10,7 @@ import {
   type PickedPhoto,
 } from '@/core/photos/photoCheck';
 
-import { asText } from '../text';
+import { asText, numberOrNull } from '@/core/values/readers';
 import type { ChatGifItem, ChatPhotoMetadata, GlobalChatMessage } from '../types';
 import type { ChatPlatform } from './chatPlatforms';
 import { confirmedMessage, GLOBAL_CHAT_MESSAGES_PATH } from './globalChat';
@@ -47,9 +47,8 @@ export interface SendChatGifInput {
 
 /** A number other than zero; null for a missing, zero or unreadable value. */
 function nonZeroNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const parsed = Number(value);
-  return Number.isFinite(parsed) && parsed !== 0 ? parsed : null;
+  const number = numberOrNull(value);
+  return number === 0 ? null : number;
 }
 
 export function chatPhotoMetadata(

@@ -2,7 +2,7 @@
 // over the socket and reaction toggles. The services keep no state; the views hold the list.
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 
-import { asText, isRecord } from '../text';
+import { asText, isRecord } from '@/core/values/readers';
 import type { GlobalChatMessage } from '../types';
 import type { ChatPlatform } from './chatPlatforms';
 

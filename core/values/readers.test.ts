@@ -9,6 +9,7 @@ import {
   firstGivenField,
   firstPresentField,
   firstSetField,
+  firstTrimmedText,
   numberOrNull,
   positiveNumberOrNull,
   scalarText,
@@ -56,6 +57,12 @@ describe('reading outside values', () => {
   it('takes the first given value of several', () => {
     expect(firstGiven(undefined, null, '', 0, 'x')).toBe(0);
     expect(firstGiven(undefined, '')).toBeUndefined();
+  });
+
+  it('takes the first value that is not blank, trimmed', () => {
+    expect(firstTrimmedText(undefined, '  ', null, ' b ', 'c')).toBe('b');
+    expect(firstTrimmedText(0, 'x')).toBe('0');
+    expect(firstTrimmedText('', ' ')).toBe('');
   });
 
   it.each([

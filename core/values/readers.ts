@@ -85,6 +85,15 @@ export function asTrimmedText(value: unknown): string {
   return asText(value).trim();
 }
 
+/** The first value that is not blank, as trimmed text; "" when every one is. */
+export function firstTrimmedText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = asTrimmedText(value);
+    if (text) return text;
+  }
+  return '';
+}
+
 export function asTrimmedTextOrNull(value: unknown): string | null {
   return asTrimmedText(value) || null;
 }
