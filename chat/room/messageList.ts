@@ -57,25 +57,17 @@ export function normalizeMessages(list: unknown, rules: MessageListRules): Globa
     .map(({ message }) => message);
 }
 
-/** First index whose time is above `time` (after every row of that time). */
-function upperBound(list: MessageList, time: number): number {
+/**
+ * Binary search on the sorted list: the first index whose time is above `time` ("after", behind
+ * every row of that time), or the first whose time is `time` or later ("before").
+ */
+function boundOf(list: MessageList, time: number, side: 'before' | 'after'): number {
   let low = 0;
   let high = list.length;
   while (low < high) {
     const middle = (low + high) >>> 1;
-    if (messageTime(list[middle]) <= time) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-/** First index whose time is `time` or later. */
-function lowerBound(list: MessageList, time: number): number {
-  let low = 0;
-  let high = list.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (messageTime(list[middle]) < time) low = middle + 1;
+    const rowTime = messageTime(list[middle]);
+    if (side === 'after' ? rowTime <= time : rowTime < time) low = middle + 1;
     else high = middle;
   }
   return low;
@@ -115,7 +107,7 @@ export function upsertMessage(
   const index = indexOfKey(list, key, rules);
   if (index === -1) {
     // Appended and sorted again: after every row of the same time.
-    const place = upperBound(list, messageTime(record));
+    const place = boundOf(list, messageTime(record), 'after');
     const next = list.slice();
     // Live posts land at the end: a push, no shifting.
     if (place === list.length) next.push(record);
@@ -132,7 +124,10 @@ export function upsertMessage(
   // A new time: among the rows of that time, the entry keeps its rank by its old place.
   const next = list.slice();
   next.splice(index, 1);
-  const place = Math.min(Math.max(index, lowerBound(next, time)), upperBound(next, time));
+  const place = Math.min(
+    Math.max(index, boundOf(next, time, 'before')),
+    boundOf(next, time, 'after'),
+  );
   next.splice(place, 0, entry);
   return next;
 }

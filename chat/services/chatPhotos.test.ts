@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { IMAGE_HOST_UPLOAD_URL } from '@/core/imageHost/upload';
 import { refreshLumoraSession } from '@/core/lumora/session';
 import { apiRequest } from '@/core/tarvelo/api';
+import { answer, RecordingFormData } from '@/test-support/fakeHttp';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import {
@@ -30,27 +31,12 @@ jest.mock('@/core/tarvelo/api', () => ({
   apiRequest: jest.fn(),
 }));
 
-// React Native's FormData keeps a {uri, name, type} part as a file; Node's would flatten it.
-class RecordingFormData {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-}
-
 const originalFormData = global.FormData;
 const fetchMock = jest.fn();
 const apiMock = jest.mocked(apiRequest);
 const refreshMock = jest.mocked(refreshLumoraSession);
 const permissionMock = jest.mocked(ImagePicker.requestMediaLibraryPermissionsAsync);
 const pickerMock = jest.mocked(ImagePicker.launchImageLibraryAsync);
-
-function answer(status: number, body: unknown, contentType = 'application/json') {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    headers: { 'content-type': contentType },
-  });
-}
 
 const HOSTED = {
   public_id: 'orvane_abc',

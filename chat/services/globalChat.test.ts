@@ -4,6 +4,7 @@ import { refreshLumoraSession } from '@/core/lumora/session';
 import { sendLumoraRealtime } from '@/core/realtime/lumoraRealtime';
 import { sendTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 import { apiRequest, ApiError } from '@/core/tarvelo/api';
+import { answer } from '@/test-support/fakeHttp';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import {
@@ -38,13 +39,6 @@ const apiMock = jest.mocked(apiRequest);
 const lumoraSend = jest.mocked(sendLumoraRealtime);
 const tarveloSend = jest.mocked(sendTarveloRealtime);
 const fetchMock = jest.fn();
-
-function answer(status: number, body: unknown = {}, contentType = 'application/json') {
-  return new Response(typeof body === 'string' ? body : JSON.stringify(body), {
-    status,
-    headers: contentType ? { 'content-type': contentType } : {},
-  });
-}
 
 const STORED = { id: 'm-1', message: 'hallo', nickname: 'Mira' };
 

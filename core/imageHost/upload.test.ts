@@ -1,14 +1,7 @@
 import { IMAGE_HOST_API_URL, IMAGE_HOST_CLOUD_NAME } from '@/core/config';
+import { RecordingFormData } from '@/test-support/fakeHttp';
 
 import { IMAGE_HOST_UPLOAD_URL, uploadToImageHost, type ImageHostUploadOptions } from './upload';
-
-// React Native's FormData keeps a {uri, name, type} part as a file; Node's would flatten it to text.
-class RecordingFormData {
-  parts: [string, unknown][] = [];
-  append(name: string, value: unknown) {
-    this.parts.push([name, value]);
-  }
-}
 
 const originalFormData = global.FormData;
 const fetchMock = jest.fn();

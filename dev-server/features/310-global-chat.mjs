@@ -157,30 +157,19 @@ export function register(ctx) {
   const isJoined = (connection) => chat.joined.has(`${connection.site}:${connection.identityId}`);
   const toRoom = (event) => ctx.realtime?.broadcast(null, event, isJoined) ?? 0;
 
+  /** What a row shows of its sender: a Tarvelo member (with a profile) or a Lumora guest. */
   function senderOf(identityId) {
     const member = state.members.get(identityId);
-    if (member) {
-      return {
-        nickname: member.nickname,
-        age: member.age ?? null,
-        city: member.city ?? null,
-        countryCode: member.country ?? null,
-        avatarUrl: member.avatarUrl ?? null,
-        profileId: member.profileId ?? null,
-      };
-    }
-    const guest = state.guests.get(identityId);
-    if (guest) {
-      return {
-        nickname: guest.nickname,
-        age: guest.age ?? null,
-        city: guest.city ?? null,
-        countryCode: guest.countryCode ?? null,
-        avatarUrl: guest.avatarUrl ?? null,
-        profileId: null,
-      };
-    }
-    return null;
+    const person = member ?? state.guests.get(identityId);
+    if (!person) return null;
+    return {
+      nickname: person.nickname,
+      age: person.age ?? null,
+      city: person.city ?? null,
+      countryCode: (member ? member.country : person.countryCode) ?? null,
+      avatarUrl: person.avatarUrl ?? null,
+      profileId: member?.profileId ?? null,
+    };
   }
 
   function reactionList(messageId) {
