@@ -1,10 +1,12 @@
 // Cost of one live event in a chat room that holds many messages: the room model (a binary-search
 // placement, no full sort) beside the plainest code that does the same work (lay the record in
-// and normalise the whole list again). Run by scripts/bench-chat.mjs (`npm run bench`), not by
-// the unit tests.
+// and normalise the whole list again), in interleaved rounds after a warm-up. Each run applies the
+// same live events to a fresh room and gives the median time of one event. Run by
+// scripts/bench-chat.mjs (`npm run bench`), not by the unit tests.
 import fs from 'node:fs';
 
 import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
+import { compareInterleaved, median, nowMs } from '@/test-support/bench';
 
 import type { GlobalChatMessage } from '../types';
 import { createChatRoom } from './chatRoom';
@@ -17,6 +19,8 @@ jest.mock('@/core/realtime/lumoraRealtime', () => ({
 }));
 
 const EVENTS = Number(process.env.BENCH_CHAT_EVENTS || 500);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const WARM_UP_ROUNDS = 1;
 const SIZES = [1000, 10000];
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 const RULES = { idKey: 'as-sent', upsert: 'merge' } as const;
@@ -77,47 +81,56 @@ function plainApply(list: GlobalChatMessage[], event: RealtimeEvent): GlobalChat
   return naiveUpsertMessage(list, data.message as GlobalChatMessage, RULES);
 }
 
-// Nanosecond clock: the test environment's nowMs() is too coarse for one event.
-const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-function measure(size: number) {
+function compareAt(size: number) {
   const events = liveEvents(size);
-  const room = createChatRoom('lm');
-  room.replaceMessages(history(size));
-  const appTimes = events.map((event) => {
-    const started = nowMs();
-    room.handleChatEvent(event);
-    return nowMs() - started;
+  const rows = history(size);
+  let roomRows: readonly GlobalChatMessage[] = [];
+  let plainRows: GlobalChatMessage[] = [];
+  const client = () => {
+    const room = createChatRoom('lm');
+    room.replaceMessages(rows);
+    const times = events.map((event) => {
+      const started = nowMs();
+      room.handleChatEvent(event);
+      return nowMs() - started;
+    });
+    roomRows = room.getState().messages;
+    return median(times);
+  };
+  const baseline = () => {
+    let plain = rows.slice();
+    const times = events.map((event) => {
+      const started = nowMs();
+      plain = plainApply(plain, event);
+      return nowMs() - started;
+    });
+    plainRows = plain;
+    return median(times);
+  };
+  return compareInterleaved(
+    { client, baseline },
+    { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS },
+  ).then((result) => {
+    // Both ends must hold the same rows, or the comparison means nothing.
+    expect(roomRows).toEqual(plainRows);
+    return { size, ...result };
   });
-  let plain = history(size);
-  const plainTimes = events.map((event) => {
-    const started = nowMs();
-    plain = plainApply(plain, event);
-    return nowMs() - started;
-  });
-  // Both ends must hold the same rows, or the comparison means nothing.
-  expect(room.getState().messages).toEqual(plain);
-  return { size, appMedianMs: median(appTimes), plainMedianMs: median(plainTimes) };
 }
 
-it(`applies ${EVENTS} live events to rooms of ${SIZES.join(' and ')} messages`, () => {
-  measure(1000); // warm-up
-  const runs = SIZES.map(measure);
+it(`applies ${EVENTS} live events to rooms of ${SIZES.join(' and ')} messages`, async () => {
+  const runs = [];
+  for (const size of SIZES) runs.push(await compareAt(size));
   const [small, large] = runs;
   const result = {
     events: EVENTS,
+    rounds: ROUNDS,
+    warmUpRounds: WARM_UP_ROUNDS,
     runs,
-    growth: large.appMedianMs / small.appMedianMs,
+    growth: large.clientMs / small.clientMs,
     linearGrowth: large.size / small.size,
   };
   if (process.env.BENCH_RESULT_FILE) {
     fs.writeFileSync(process.env.BENCH_RESULT_FILE, JSON.stringify(result));
   }
-  expect(large.appMedianMs).toBeGreaterThan(0);
-}, 300000);
+  expect(large.clientMs).toBeGreaterThan(0);
+}, 600000);

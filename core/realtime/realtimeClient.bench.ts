@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import { WebSocketServer, WebSocket as NodeWebSocket } from 'ws';
 
+import { compareInterleaved, nowMs, type BenchPair } from '@/test-support/bench';
+
 import {
   createRealtimeClient,
   type RealtimeClientConfig,
@@ -16,8 +18,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 3;
 const LISTENERS = 10;
 const FRAME_TYPE = 'global-chat.message.created';
-// performance.now() is whole milliseconds in the test environment.
-const now = () => Number(process.hrtime.bigint()) / 1e6;
+const now = nowMs;
 
 const TEXTS = Array.from({ length: FRAMES }, (_unused, seq) =>
   JSON.stringify({
@@ -136,27 +137,8 @@ function overLoopback(server: WebSocketServer, url: string) {
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-async function compare(pair: { client: () => Promise<number>; baseline: () => Promise<number> }) {
-  const times = { client: [] as number[], baseline: [] as number[] };
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    // Alternate who goes first, so that a drift in the machine's speed hits both alike.
-    const order = round % 2 ? (['baseline', 'client'] as const) : (['client', 'baseline'] as const);
-    for (const side of order) {
-      const ms = await pair[side]();
-      if (round >= WARM_UP_ROUNDS) times[side].push(ms);
-    }
-  }
-  const clientMs = median(times.client);
-  const baselineMs = median(times.baseline);
-  // Throughput of the client over that of the baseline: 1 is as fast, below 1 slower.
-  return { clientMs, baselineMs, ratio: baselineMs / clientMs };
-}
+const compare = (pair: BenchPair) =>
+  compareInterleaved(pair, { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS });
 
 it(`realtime client beside a bare JSON.parse, ${FRAMES} frames to ${LISTENERS} listeners`, async () => {
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });

@@ -1,0 +1,38 @@
+// What the benchmarks share: a fine clock, the median, and the app's code beside its baseline in
+// interleaved rounds after a warm-up, so that the ratio of their medians holds on a busy machine
+// where the times alone do not.
+
+// performance.now() is whole milliseconds in the test environment.
+export const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export interface BenchPair {
+  /** One run of the app's code; resolves with its time in ms. */
+  client: () => number | Promise<number>;
+  /** One run of the baseline on the same work. */
+  baseline: () => number | Promise<number>;
+}
+
+export async function compareInterleaved(
+  pair: BenchPair,
+  { rounds, warmUpRounds }: { rounds: number; warmUpRounds: number },
+) {
+  const times = { client: [] as number[], baseline: [] as number[] };
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
+    // Alternate who goes first, so that a drift in the machine's speed hits both alike.
+    const order = round % 2 ? (['baseline', 'client'] as const) : (['client', 'baseline'] as const);
+    for (const side of order) {
+      const ms = await pair[side]();
+      if (round >= warmUpRounds) times[side].push(ms);
+    }
+  }
+  const clientMs = median(times.client);
+  const baselineMs = median(times.baseline);
+  // Speed of the client over that of the baseline: 1 is as fast, below 1 slower.
+  return { clientMs, baselineMs, ratio: baselineMs / clientMs };
+}
