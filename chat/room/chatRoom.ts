@@ -2,9 +2,8 @@
 // line and, in the Lumora views, the presence map and the reply, picker and profile selections.
 // The Lumora views follow every rule here; the Tarvelo chat screen takes its departures from
 // CHAT_ROOM_RULES.tl.
-import { subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
+import { subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
-import { subscribeTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 
 import {
   CHAT_MESSAGE_REMOVE_EVENTS,
@@ -65,7 +64,7 @@ export const CHAT_ROOM_RULES: Readonly<Record<ChatRoomPlatform, ChatRoomRules>> 
     presenceAndCams: true,
     joinRow: buildJoinSystemRow,
     join: () => joinLumoraGlobalChat(),
-    subscribe: (listener) => subscribeLumoraRealtime(listener),
+    subscribe: (listener) => subscribeRealtime('lm', listener),
   },
   tl: {
     idKey: 'trimmed',
@@ -77,7 +76,7 @@ export const CHAT_ROOM_RULES: Readonly<Record<ChatRoomPlatform, ChatRoomRules>> 
     presenceAndCams: false,
     joinRow: buildTarveloJoinRow,
     join: () => joinTarveloGlobalChat(),
-    subscribe: (listener) => subscribeTarveloRealtime(listener),
+    subscribe: (listener) => subscribeRealtime('tl', listener),
   },
 };
 

@@ -4,10 +4,10 @@
 import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import { lumoraRequest, type LumoraRequestOptions } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import type { AcceptedPhotoType } from '@/core/photos/photoCheck';
-import { sendLumoraRealtime } from '@/core/realtime/lumoraRealtime';
+import { sendRealtime } from '@/core/realtime/platformRealtime';
 import type { RealtimeAction } from '@/core/realtime/realtimeClient';
-import { sendTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 import { apiRequest } from '@/core/tarvelo/api';
 
 export type ChatArea = 'LM' | 'TL';
@@ -29,16 +29,11 @@ export interface ChatPlatform {
   fileNamePrefix: string;
 }
 
-const LUMORA_SESSION_TEXTS = {
-  missing: 'Je Lumora-sessie is niet meer geldig.',
-  expired: 'Je Lumora-sessie is verlopen.',
-};
-
 const lumoraFailureText = (status: number) => `DAZI fout (${status})`;
 
 // The chat routine: a time limit, and a failed refresh always reads as one of its own texts.
 export const LUMORA_CHAT_REQUEST: Omit<LumoraRequestOptions, 'method' | 'body'> = {
-  auth: { session: { ...LUMORA_SESSION_TEXTS, hideRefreshErrors: 'always' } },
+  auth: { session: LUMORA_SESSION_PRESETS.globalChat },
   timeoutMs: DEFAULT_FETCH_TIMEOUT_MS,
   parsing: 'by-content-type',
   textAnswerField: 'message',
@@ -48,7 +43,7 @@ export const LUMORA_CHAT_REQUEST: Omit<LumoraRequestOptions, 'method' | 'body'> 
 // The photo and GIF routine: no time limit, and a refresh that fails after a 401 passes its own
 // error on.
 export const LUMORA_CHAT_MEDIA_REQUEST: Omit<LumoraRequestOptions, 'method' | 'body'> = {
-  auth: { session: { ...LUMORA_SESSION_TEXTS, hideRefreshErrors: 'when-token-missing' } },
+  auth: { session: LUMORA_SESSION_PRESETS.chatServices },
   parsing: 'by-content-type',
   textAnswerField: 'message',
   failureText: lumoraFailureText,
@@ -60,7 +55,7 @@ export const LUMORA_CHAT_PLATFORM: ChatPlatform = {
     lumoraRequest(path, { ...LUMORA_CHAT_REQUEST, method, body }),
   mediaRequest: (path, { method = 'GET', body } = {}) =>
     lumoraRequest(path, { ...LUMORA_CHAT_MEDIA_REQUEST, method, body }),
-  send: (action) => sendLumoraRealtime(action),
+  send: (action) => sendRealtime('lm', action),
   // The Lumora chat names JPEG whatever the photo is; the image host reads the data itself.
   dataAddressType: () => 'image/jpeg',
   fileNamePrefix: 'lumora-chat-',
@@ -74,7 +69,7 @@ export const TARVELO_CHAT_PLATFORM: ChatPlatform = {
   area: 'TL',
   request: tarveloRequest,
   mediaRequest: tarveloRequest,
-  send: (action) => sendTarveloRealtime(action),
+  send: (action) => sendRealtime('tl', action),
   dataAddressType: (acceptedType) => acceptedType,
   fileNamePrefix: 'tarvelo-chat-',
 };

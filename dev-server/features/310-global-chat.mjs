@@ -9,6 +9,7 @@
 // Control (on every root): "/__control/global-chat" {action: "delete" | "hide", messageId}
 // removes a message and tells every joined socket; {action: "state"} -> {messages, joined}.
 import { HttpError, json } from '../http.mjs';
+import { text } from '../people.mjs';
 
 const ROOM = 'global_chat';
 const HISTORY_LIMIT = 100;
@@ -28,8 +29,6 @@ const GIFS = [
   { id: 'gif-hartje', title: 'Hartje', category: 'liefde', colours: ['#EF4444', '#FECACA'] },
   { id: 'gif-dansen', title: 'Dansen', category: 'feest', colours: ['#EC4899', '#111827'] },
 ];
-
-const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
 /** GIF's LZW: variable-width codes, a clear code when the table is full. */
 function lzwCodes(indices, minCodeSize) {
