@@ -101,3 +101,27 @@ export const TARVELO_REGISTRATION_URL = setting(
   `${TARVELO_SITE_ORIGIN}/register.html`,
   `${TARVELO_SITE_ORIGIN}/register.html`,
 );
+
+// Operator details shown on the Tarvelo information pages. Texts, not addresses: kept as given.
+function textSetting(value: string | undefined, fallback: string) {
+  const trimmed = (value ?? '').trim();
+  return trimmed || fallback;
+}
+
+// The one address every mail link of the information pages writes to, and the one they show.
+export const TARVELO_CONTACT_EMAIL = textSetting(
+  process.env.EXPO_PUBLIC_TARVELO_CONTACT_EMAIL,
+  'contact@tarvelo.example',
+);
+
+export const TARVELO_COMPANY_NAME = textSetting(
+  process.env.EXPO_PUBLIC_TARVELO_COMPANY_NAME,
+  'Tarvelo Community BV',
+);
+
+// The operator's country, named in each app language.
+export const TARVELO_COUNTRY_NAMES = {
+  nl: textSetting(process.env.EXPO_PUBLIC_TARVELO_COUNTRY_NAME_NL, 'België'),
+  fr: textSetting(process.env.EXPO_PUBLIC_TARVELO_COUNTRY_NAME_FR, 'Belgique'),
+  en: textSetting(process.env.EXPO_PUBLIC_TARVELO_COUNTRY_NAME_EN, 'Belgium'),
+} as const;

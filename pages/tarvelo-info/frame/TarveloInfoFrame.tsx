@@ -1,0 +1,115 @@
+// The frame of the six Tarvelo information pages: header with back control and badge, the
+// scrolling body that opens with the hero, and the Tarvelo bar on its "More" item.
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+
+import type { TarveloInfoFrameTexts, TarveloInfoPage } from './infoPage';
+import { TARVELO_INFO_COLORS as COLORS, TARVELO_INFO_PRESSED_OPACITY } from './palette';
+
+const COLUMN_MAX_WIDTH = 520;
+const END_SPACER_HEIGHT = 10;
+
+interface TarveloInfoFrameProps<T extends TarveloInfoFrameTexts> {
+  page: TarveloInfoPage<T>;
+  badge: string;
+  testID: string;
+  children: ReactNode;
+}
+
+export function TarveloInfoFrame<T extends TarveloInfoFrameTexts>({
+  page,
+  badge,
+  testID,
+  children,
+}: TarveloInfoFrameProps<T>) {
+  const { texts } = page;
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={styles.glow} pointerEvents="none" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Pressable
+              testID="tarvelo-info-back"
+              accessibilityRole="button"
+              onPress={page.back}
+              hitSlop={8}
+              style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+            >
+              <Text style={styles.backText}>{`‹ ${texts.back}`}</Text>
+            </Pressable>
+            <View style={styles.badge} testID="tarvelo-info-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          </View>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            showsVerticalScrollIndicator={false}
+          >
+            <View style={styles.hero}>
+              <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
+              <Text style={styles.title} accessibilityRole="header">
+                {texts.title}
+              </Text>
+              <Text style={styles.subtitle}>{texts.subtitle}</Text>
+            </View>
+            {children}
+            <View style={styles.endSpacer} />
+          </ScrollView>
+          <TarveloBottomNav active="profile" name={page.displayName} />
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: COLORS.background, overflow: 'hidden' },
+  glow: {
+    position: 'absolute',
+    top: -170,
+    right: -150,
+    width: 380,
+    height: 380,
+    borderRadius: 190,
+    backgroundColor: COLORS.glow,
+    opacity: 0.14,
+  },
+  safeArea: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  header: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.rule,
+  },
+  backButton: { paddingVertical: 8, paddingRight: 12 },
+  backText: { color: COLORS.accent, fontSize: 16, fontWeight: '700' },
+  badge: {
+    minWidth: 38,
+    height: 34,
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: COLORS.tileBorder,
+    backgroundColor: COLORS.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.accent, fontSize: 14, fontWeight: '800' },
+  pressed: { opacity: TARVELO_INFO_PRESSED_OPACITY },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 16, paddingTop: 18, gap: 14 },
+  hero: { gap: 8, paddingBottom: 4 },
+  eyebrow: { color: COLORS.accent, fontSize: 12, fontWeight: '800', letterSpacing: 1.4 },
+  title: { color: COLORS.text, fontSize: 28, lineHeight: 34, fontWeight: '800' },
+  subtitle: { color: COLORS.muted, fontSize: 15, lineHeight: 22 },
+  endSpacer: { height: END_SPACER_HEIGHT },
+});

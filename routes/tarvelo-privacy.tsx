@@ -1,0 +1,3 @@
+import { TarveloPrivacyScreen } from '@/pages/tarvelo-info/privacy/TarveloPrivacyScreen';
+
+export default TarveloPrivacyScreen;
