@@ -1,0 +1,3 @@
+import { TarveloCookiesScreen } from '@/pages/tarvelo-info/cookies/TarveloCookiesScreen';
+
+export default TarveloCookiesScreen;

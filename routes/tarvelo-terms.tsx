@@ -1,0 +1,3 @@
+import { TarveloTermsScreen } from '@/pages/tarvelo-info/terms/TarveloTermsScreen';
+
+export default TarveloTermsScreen;
