@@ -1,0 +1,3 @@
+import { TarveloHelpScreen } from '@/pages/tarvelo-info/help/TarveloHelpScreen';
+
+export default TarveloHelpScreen;
