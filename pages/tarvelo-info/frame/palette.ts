@@ -17,6 +17,7 @@ export const TARVELO_INFO_COLORS = {
   warning: '#FFB547',
   warningBackground: 'rgba(255, 181, 71, 0.1)',
   warningBorder: 'rgba(255, 181, 71, 0.4)',
+  warningText: 'rgba(255, 224, 178, 0.86)',
 } as const;
 
 export const TARVELO_INFO_PRESSED_OPACITY = 0.72;

@@ -1,0 +1,3 @@
+import { TarveloSafetyScreen } from '@/pages/tarvelo-info/safety/TarveloSafetyScreen';
+
+export default TarveloSafetyScreen;
