@@ -106,7 +106,9 @@ describe('the cookies sections', () => {
       );
       const order = cards.map((card) => {
         if (card.props.testID === 'tarvelo-cookies-table') return 'table';
-        const title = String(card.findAll((node) => node.type === 'Text')[0].props.children);
+        const title = String(
+          card.findAll((node) => String(node.type) === 'Text')[0].props.children,
+        );
         return /^\d+\./.exec(title)?.[0] ?? 'unnumbered';
       });
       expect(order).toEqual(['1.', '2.', 'unnumbered', '3.', 'table', '5.', '6.', '7.']);

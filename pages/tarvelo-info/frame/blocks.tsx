@@ -61,7 +61,8 @@ export function InfoButton({
   onPress,
   testID,
   outlined,
-}: ButtonProps & { outlined?: boolean }) {
+  arrow,
+}: ButtonProps & { outlined?: boolean; arrow?: boolean }) {
   return (
     <Pressable
       testID={testID}
@@ -69,11 +70,15 @@ export function InfoButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        arrow && styles.buttonWithArrow,
         outlined ? styles.buttonOutlined : styles.buttonFilled,
         pressed && styles.pressed,
       ]}
     >
       <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>{label}</Text>
+      {arrow ? (
+        <Text style={[styles.buttonText, outlined && styles.buttonTextOutlined]}>→</Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -234,6 +239,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
   },
+  buttonWithArrow: { flexDirection: 'row', gap: 8 },
   buttonFilled: { backgroundColor: COLORS.button, borderColor: COLORS.button },
   buttonOutlined: { backgroundColor: 'transparent', borderColor: COLORS.accent },
   buttonText: { color: COLORS.buttonText, fontSize: 14, fontWeight: '800', textAlign: 'center' },

@@ -1,0 +1,3 @@
+import { TarveloContactScreen } from '@/pages/tarvelo-info/contact/TarveloContactScreen';
+
+export default TarveloContactScreen;
