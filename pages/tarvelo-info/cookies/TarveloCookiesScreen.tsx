@@ -1,7 +1,7 @@
 // Tarvelo's cookie policy: intro, the two legal pages, seven sections around the storage table,
 // and the cookie contact.
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { TARVELO_CONTACT_EMAIL } from '@/core/config';
 
@@ -34,9 +34,18 @@ function StorageLine({ cells, header }: { cells: TarveloStorageRow; header?: boo
       style={[styles.line, header && styles.headerLine]}
       testID={header ? 'tarvelo-cookies-table-header' : 'tarvelo-cookies-row'}
     >
-      <Text style={[cellStyle, styles.kindColumn, !header && styles.kindCell]}>{cells.kind}</Text>
-      <Text style={[cellStyle, styles.purposeColumn]}>{cells.purpose}</Text>
-      <Text style={[cellStyle, styles.useColumn]}>{cells.use}</Text>
+      <Text
+        style={[cellStyle, styles.kindColumn, !header && styles.kindCell]}
+        android_hyphenationFrequency="full"
+      >
+        {cells.kind}
+      </Text>
+      <Text style={[cellStyle, styles.purposeColumn]} android_hyphenationFrequency="full">
+        {cells.purpose}
+      </Text>
+      <Text style={[cellStyle, styles.useColumn]} android_hyphenationFrequency="full">
+        {cells.use}
+      </Text>
     </View>
   );
 }
@@ -98,6 +107,9 @@ export function TarveloCookiesScreen() {
   );
 }
 
+// On a narrow phone a long word of a cell breaks with a hyphen rather than anywhere.
+const HYPHENATE = Platform.OS === 'web' ? ({ hyphens: 'auto' } as object) : {};
+
 // The table card gives its width to the three columns: a cell holds a word such as
 // "Authentification" on a phone without breaking it.
 const styles = StyleSheet.create({
@@ -107,7 +119,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', paddingVertical: 9, paddingHorizontal: 4 },
   headerLine: { backgroundColor: COLORS.shade },
   headerCell: { color: COLORS.accent, fontSize: 11, fontWeight: '800', paddingRight: 4 },
-  cell: { color: COLORS.muted, fontSize: 11, lineHeight: 16, paddingRight: 4 },
+  cell: { color: COLORS.muted, fontSize: 11, lineHeight: 16, paddingRight: 4, ...HYPHENATE },
   kindCell: { color: COLORS.text, fontWeight: '700' },
   // A quarter, 42 % and the rest of the width.
   kindColumn: { width: '25%' },
