@@ -136,7 +136,7 @@ export const TARVELO_COOKIES_TEXTS: Record<AppLanguage, TarveloCookiesContent> =
       'Un aperçu clair du stockage technique, des cookies et des choix que tu fais toi-même.',
     brand: 'TARVELO',
     transparent: 'Clair et transparent',
-    intro: "Voici les règles et les informations qui s'appliquent lorsque tu utilises Tarvelo.",
+    intro: 'Voici les règles et les informations qui s’appliquent lorsque tu utilises Tarvelo.',
     updated: 'Dernière mise à jour : 10 août 2026',
     privacy: 'Politique de confidentialité',
     terms: 'Conditions générales',
@@ -163,7 +163,7 @@ export const TARVELO_COOKIES_TEXTS: Record<AppLanguage, TarveloCookiesContent> =
       },
       {
         kind: 'Analyse',
-        purpose: "Mesurer l'utilisation du site, si c'est activé",
+        purpose: 'Mesurer l’utilisation du site, si c’est activé',
         use: 'Uniquement lorsque permis',
       },
       {
@@ -264,7 +264,7 @@ export const TARVELO_COOKIES_TEXTS: Record<AppLanguage, TarveloCookiesContent> =
       {
         title: '1. What are cookies and browser storage?',
         paragraphs: [
-          "Cookies are small files that a website keeps in your browser. There is also the browser's local storage, session storage and similar technical storage.",
+          'Cookies are small files that a website keeps in your browser. There is also the browser’s local storage, session storage and similar technical storage.',
           'Tarvelo uses such storage where features need it to work safely and reliably.',
         ],
       },
@@ -280,7 +280,7 @@ export const TARVELO_COOKIES_TEXTS: Record<AppLanguage, TarveloCookiesContent> =
         ],
       },
       {
-        title: "Why can't you always switch this off?",
+        title: 'Why can’t you always switch this off?',
         paragraphs: [
           'Without necessary storage, parts of the site stop working, such as logging in or the chat. That is why it cannot always be switched off.',
         ],
@@ -305,7 +305,7 @@ export const TARVELO_COOKIES_TEXTS: Record<AppLanguage, TarveloCookiesContent> =
         title: '6. Changing your choices',
         paragraphs: [
           'You can change or withdraw a consent you gave later on.',
-          "You can also delete cookies through your browser's settings. If you delete necessary session data, you may have to log in again.",
+          'You can also delete cookies through your browser’s settings. If you delete necessary session data, you may have to log in again.',
         ],
       },
       {

@@ -174,7 +174,7 @@ export function LinkRows({
             onPress={row.onPress}
             style={({ pressed }) => [styles.linkRow, pressed && styles.pressed]}
           >
-            <GlyphTile glyph={row.icon} />
+            <GlyphTile glyph={row.icon} style={styles.centredTile} />
             <Text style={styles.linkLabel}>{row.label}</Text>
             <Text style={styles.arrow}>→</Text>
           </Pressable>
@@ -188,15 +188,24 @@ export function LinkRows({
 }
 
 /** The small framed square that holds a glyph; it widens for a word such as "CAM" or "18+". */
-export function GlyphTile({ glyph, highlighted }: { glyph: string; highlighted?: boolean }) {
+export function GlyphTile({
+  glyph,
+  highlighted,
+  style,
+}: {
+  glyph: string;
+  highlighted?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={[styles.glyphTile, highlighted && styles.glyphTileHighlighted]}>
+    <View style={[styles.glyphTile, highlighted && styles.glyphTileHighlighted, style]}>
       <Text style={[styles.glyph, highlighted && styles.glyphHighlighted]}>{glyph}</Text>
     </View>
   );
 }
 
 export const blockStyles = StyleSheet.create({
+  centredTile: { alignSelf: 'center' },
   paragraph: { color: COLORS.muted, fontSize: 14, lineHeight: 21 },
   cardHeading: { color: COLORS.text, fontSize: 16, lineHeight: 22, fontWeight: '800' },
   pressed: { opacity: TARVELO_INFO_PRESSED_OPACITY },
@@ -249,6 +258,7 @@ const styles = StyleSheet.create({
   linkLabel: { flex: 1, color: COLORS.text, fontSize: 15, fontWeight: '700' },
   arrow: { color: COLORS.accent, fontSize: 16, fontWeight: '800' },
   glyphTile: {
+    alignSelf: 'flex-start',
     minWidth: 36,
     height: 36,
     paddingHorizontal: 6,
@@ -259,6 +269,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  centredTile: blockStyles.centredTile,
   glyphTileHighlighted: { backgroundColor: COLORS.button, borderColor: COLORS.button },
   glyph: { color: COLORS.accent, fontSize: 14, fontWeight: '800' },
   glyphHighlighted: { color: COLORS.buttonText },

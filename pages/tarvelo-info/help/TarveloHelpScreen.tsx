@@ -63,7 +63,7 @@ function QuestionRow({
         style={({ pressed }) => [styles.questionRow, pressed && blockStyles.pressed]}
       >
         <Text style={styles.questionText}>{item.question}</Text>
-        <GlyphTile glyph={open ? '−' : '+'} highlighted={open} />
+        <GlyphTile glyph={open ? '−' : '+'} highlighted={open} style={blockStyles.centredTile} />
       </Pressable>
       {open ? (
         <Text style={[blockStyles.paragraph, styles.answer]} testID="tarvelo-help-answer">

@@ -59,7 +59,7 @@ export const TARVELO_HELP_TEXTS: Record<AppLanguage, TarveloHelpContent> = {
     eyebrow: 'HULP & SUPPORT',
     title: 'Waarmee kunnen we helpen?',
     subtitle:
-      "Hier lees je snel hoe je profiel, foto's, chat, berichten, privacy en de Lumora-functies die Tarvelo deelt werken.",
+      'Hier lees je snel hoe je profiel, foto’s, chat, berichten, privacy en de Lumora-functies die Tarvelo deelt werken.',
     quick: 'SNEL NAAR',
     profile: 'Mijn profiel',
     photos: 'Foto’s en albums',
@@ -84,7 +84,7 @@ export const TARVELO_HELP_TEXTS: Record<AppLanguage, TarveloHelpContent> = {
         id: 'photos',
         question: 'Hoe wijzig ik mijn profielfoto of albums?',
         answer:
-          "Ga via Meer naar Foto's en albums. Daar kies je je profiel- en coverfoto, voeg je galerijfoto's toe of verwijder je ze. Albums kun je openbaar, voor vrienden of privé maken.",
+          'Ga via Meer naar Foto’s en albums. Daar kies je je profiel- en coverfoto, voeg je galerijfoto’s toe of verwijder je ze. Albums kun je openbaar, voor vrienden of privé maken.',
       },
       {
         id: 'members',

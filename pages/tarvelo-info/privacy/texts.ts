@@ -41,7 +41,7 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
         bullets: [
           'Account-, login- en sessiegegevens.',
           'Profielgegevens zoals je nickname, geboortedatum of leeftijd, land, stad, bio en voorkeuren.',
-          "Foto's, covers, albums en andere media die je toevoegt.",
+          'Foto’s, covers, albums en andere media die je toevoegt.',
           'Vrienden, vriendschapsverzoeken, favorieten, blokkeringen en profielbezoeken.',
           'Privéberichten en bijlagen.',
           'Gegevens die nodig zijn voor chat-, media- en livefuncties.',
@@ -145,17 +145,17 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
           'Les données de compte, de connexion et de session.',
           'Les données de profil comme ton pseudo, ta date de naissance ou ton âge, ton pays, ta ville, ta bio et tes préférences.',
           'Les photos, couvertures, albums et autres médias que tu ajoutes.',
-          "Les amis, demandes d'amitié, favoris, blocages et visites de profil.",
+          'Les amis, demandes d’amitié, favoris, blocages et visites de profil.',
           'Les messages privés et leurs pièces jointes.',
           'Les données nécessaires au chat, aux médias et aux fonctions en direct.',
-          "Les données techniques et de sécurité comme l'adresse IP, l'appareil et la session.",
+          'Les données techniques et de sécurité comme l’adresse IP, l’appareil et la session.',
           'Les signalements et ce dont la modération et la sécurité ont besoin.',
         ],
       },
       {
         title: '3. D’où viennent les données ?',
         text: [
-          "La plupart des données viennent de ce que tu saisis toi-même. D'autres naissent de ton utilisation de l'application ou du site.",
+          'La plupart des données viennent de ce que tu saisis toi-même. D’autres naissent de ton utilisation de l’application ou du site.',
         ],
       },
       {
@@ -173,14 +173,14 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
       {
         title: '5. Sur quelle base ?',
         text: [
-          "Nous traitons les données pour fournir le service, avec ton consentement lorsqu'il est requis, sur la base d'un intérêt légitime comme la sécurité, ou parce que la loi l'exige.",
+          'Nous traitons les données pour fournir le service, avec ton consentement lorsqu’il est requis, sur la base d’un intérêt légitime comme la sécurité, ou parce que la loi l’exige.',
         ],
       },
       {
         title: '6. Qui voit quoi ?',
         text: [
           'Les autres membres voient les informations de ton profil dans la mesure où tes paramètres de confidentialité le permettent.',
-          "Les messages privés sont destinés aux participants de la conversation. Ils ne sont consultés que si la sécurité, le support, un signalement ou l'application des règles l'exigent.",
+          'Les messages privés sont destinés aux participants de la conversation. Ils ne sont consultés que si la sécurité, le support, un signalement ou l’application des règles l’exigent.',
           'Ce que tu partages dans les fonctions Lumora communes, comme le chat global, est visible par les utilisateurs de ces fonctions.',
         ],
       },
@@ -194,11 +194,11 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
       {
         title: '8. Tes droits',
         bullets: [
-          "L'accès à tes données.",
+          'L’accès à tes données.',
           'La rectification de données inexactes.',
-          "L'effacement de tes données.",
+          'L’effacement de tes données.',
           'La limitation du traitement.',
-          "L'opposition au traitement.",
+          'L’opposition au traitement.',
           'La portabilité de tes données.',
           'Le retrait de ton consentement.',
         ],
@@ -206,13 +206,13 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
       {
         title: '9. Ce que tu gères toi-même',
         text: [
-          "Dans l'onglet Confidentialité des paramètres, tu choisis qui voit ton profil et qui peut te contacter ; les blocages et la suppression du compte se trouvent aussi dans les paramètres.",
+          'Dans l’onglet Confidentialité des paramètres, tu choisis qui voit ton profil et qui peut te contacter ; les blocages et la suppression du compte se trouvent aussi dans les paramètres.',
         ],
       },
       {
         title: '10. Sécurité',
         text: [
-          "Nous prenons des mesures pour protéger tes données, mais aucun service en ligne n'est absolument sûr. Utilise donc un mot de passe fort et unique.",
+          'Nous prenons des mesures pour protéger tes données, mais aucun service en ligne n’est absolument sûr. Utilise donc un mot de passe fort et unique.',
         ],
       },
       {
@@ -228,7 +228,7 @@ export const TARVELO_PRIVACY_TEXTS: Record<AppLanguage, TarveloPrivacyContent> =
     eyebrow: 'PRIVACY POLICY',
     title: 'Your data. Clear choices.',
     subtitle:
-      "This screen follows Tarvelo's current privacy policy and explains which data we process, why we do so and which rights you have.",
+      'This screen follows Tarvelo’s current privacy policy and explains which data we process, why we do so and which rights you have.',
     settings: 'Privacy settings',
     request: 'Send privacy request',
     sections: [
