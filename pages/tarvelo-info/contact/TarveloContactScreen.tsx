@@ -17,7 +17,7 @@ import {
 } from '../frame/blocks';
 import { useTarveloInfoPage } from '../frame/infoPage';
 import { TARVELO_INFO_COLORS as COLORS } from '../frame/palette';
-import { TARVELO_INFO_ROUTES } from '../frame/routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from '../frame/TarveloInfoFrame';
 
 import {
@@ -84,7 +84,7 @@ export function TarveloContactScreen() {
         title={texts.communityTitle}
         text={texts.communityText}
         button={texts.communityButton}
-        onPress={() => page.go(TARVELO_INFO_ROUTES.messages)}
+        onPress={() => page.go(ROUTES.tarveloMessages)}
         testID="tarvelo-contact-community"
       />
       <SectionLabel text={texts.detailsTitle} />
@@ -108,9 +108,9 @@ export function TarveloContactScreen() {
       <SectionLabel text={texts.linksTitle} />
       <LinkRows
         rows={[
-          { icon: 'P', label: texts.privacyPolicy, route: TARVELO_INFO_ROUTES.privacy },
-          { icon: '§', label: texts.terms, route: TARVELO_INFO_ROUTES.terms },
-          { icon: 'C', label: texts.cookies, route: TARVELO_INFO_ROUTES.cookies },
+          { icon: 'P', label: texts.privacyPolicy, route: ROUTES.tarveloPrivacy },
+          { icon: '§', label: texts.terms, route: ROUTES.tarveloTerms },
+          { icon: 'C', label: texts.cookies, route: ROUTES.tarveloCookies },
         ].map((row) => ({
           icon: row.icon,
           label: row.label,

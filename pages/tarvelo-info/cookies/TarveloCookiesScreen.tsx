@@ -16,7 +16,7 @@ import {
 } from '../frame/blocks';
 import { useTarveloInfoPage } from '../frame/infoPage';
 import { TARVELO_INFO_COLORS as COLORS } from '../frame/palette';
-import { TARVELO_INFO_ROUTES } from '../frame/routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from '../frame/TarveloInfoFrame';
 
 import {
@@ -81,12 +81,12 @@ export function TarveloCookiesScreen() {
       <ActionRow
         primary={{
           label: texts.privacy,
-          onPress: () => page.go(TARVELO_INFO_ROUTES.privacy),
+          onPress: () => page.go(ROUTES.tarveloPrivacy),
           testID: 'tarvelo-cookies-privacy',
         }}
         secondary={{
           label: texts.terms,
-          onPress: () => page.go(TARVELO_INFO_ROUTES.terms),
+          onPress: () => page.go(ROUTES.tarveloTerms),
           testID: 'tarvelo-cookies-terms',
         }}
       />

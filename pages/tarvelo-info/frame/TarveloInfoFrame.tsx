@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 
 import type { TarveloInfoFrameTexts, TarveloInfoPage } from './infoPage';
 import { TARVELO_INFO_COLORS as COLORS, TARVELO_INFO_PRESSED_OPACITY } from './palette';
@@ -28,7 +29,7 @@ export function TarveloInfoFrame<T extends TarveloInfoFrameTexts>({
   const { texts } = page;
   return (
     <View style={styles.root} testID={testID}>
-      <View style={styles.glow} pointerEvents="none" />
+      <TarveloBackdrop />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <View style={styles.column}>
           <View style={styles.header}>
@@ -69,16 +70,6 @@ export function TarveloInfoFrame<T extends TarveloInfoFrameTexts>({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background, overflow: 'hidden' },
-  glow: {
-    position: 'absolute',
-    top: -170,
-    right: -150,
-    width: 380,
-    height: 380,
-    borderRadius: 190,
-    backgroundColor: COLORS.glow,
-    opacity: 0.14,
-  },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   header: {

@@ -13,7 +13,7 @@ import {
   useTarveloInfoPage,
   type TarveloInfoTable,
 } from './infoPage';
-import { TARVELO_INFO_ROUTES } from './routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from './TarveloInfoFrame';
 import { fakeMailApp, renderInfoPages, stackDepth, whereAt } from './testing';
 
@@ -72,10 +72,10 @@ function ProbePage() {
   return (
     <TarveloInfoFrame page={page} badge="?" testID="probe">
       <View>
-        <Pressable onPress={() => page.go(TARVELO_INFO_ROUTES.members)}>
+        <Pressable onPress={() => page.go(ROUTES.tarveloMembers)}>
           <Text>go members</Text>
         </Pressable>
-        <Pressable onPress={() => page.go(TARVELO_INFO_ROUTES.settings, { tab: 'blocked' })}>
+        <Pressable onPress={() => page.go(ROUTES.tarveloSettings, { tab: 'blocked' })}>
           <Text>go blocked</Text>
         </Pressable>
         <Pressable onPress={() => void page.openMail('Tarvelo')}>

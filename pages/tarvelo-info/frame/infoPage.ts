@@ -8,7 +8,7 @@ import { TARVELO_CONTACT_EMAIL } from '@/core/config';
 import { useLumoraLanguage } from '@/core/language/language';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 
-import { TARVELO_INFO_ROUTES, tarveloInfoHref, type TarveloInfoRoute } from './routes';
+import { routeHref, ROUTES, type RoutePath } from '@/core/navigation/routes';
 
 export const TARVELO_INFO_FALLBACK_NAME = 'Lid';
 
@@ -59,7 +59,7 @@ export interface TarveloInfoPage<T extends TarveloInfoFrameTexts> {
   displayName: string;
   texts: T;
   /** Push a route with the display name as `name` and `nickname`, plus `extra`. */
-  go: (route: TarveloInfoRoute, extra?: Record<string, string>) => void;
+  go: (route: RoutePath, extra?: Record<string, string>) => void;
   openMail: (subject: string) => Promise<void>;
   back: () => void;
 }
@@ -78,9 +78,9 @@ export function useTarveloInfoPage<T extends TarveloInfoFrameTexts>(
       displayName,
       texts,
       go: (route, extra) =>
-        router.push(tarveloInfoHref(route, { name: displayName, nickname: displayName, ...extra })),
+        router.push(routeHref(route, { name: displayName, nickname: displayName, ...extra })),
       openMail: openTarveloMail,
-      back: () => safeRouterBack(router, TARVELO_INFO_ROUTES.more),
+      back: () => safeRouterBack(router, ROUTES.tarveloProfile),
     }),
     [displayName, texts, router],
   );

@@ -1,16 +1,14 @@
-// The Tarvelo green on near-black that the information pages share.
+// The Tarvelo colours, with the few the information pages add: rules, the table's shaded header,
+// the glyph tiles and the amber warning box of the safety page.
+import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+
 export const TARVELO_INFO_COLORS = {
-  background: '#09070E',
-  glow: '#2BB985',
-  accent: '#3DD69E',
-  button: '#2BB985',
-  buttonText: '#04150F',
-  text: '#FFFFFF',
+  ...TARVELO_COLORS,
   muted: 'rgba(255, 255, 255, 0.72)',
   faint: 'rgba(255, 255, 255, 0.48)',
+  card: TARVELO_COLORS.panel,
+  cardBorder: TARVELO_COLORS.panelBorder,
   rule: 'rgba(255, 255, 255, 0.1)',
-  card: 'rgba(10, 46, 36, 0.55)',
-  cardBorder: 'rgba(61, 214, 158, 0.26)',
   tile: 'rgba(61, 214, 158, 0.12)',
   tileBorder: 'rgba(61, 214, 158, 0.34)',
   shade: 'rgba(61, 214, 158, 0.1)',

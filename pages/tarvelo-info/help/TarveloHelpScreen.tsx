@@ -12,7 +12,7 @@ import {
 } from '../frame/blocks';
 import { useTarveloInfoPage } from '../frame/infoPage';
 import { TARVELO_INFO_COLORS as COLORS } from '../frame/palette';
-import { TARVELO_INFO_ROUTES } from '../frame/routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from '../frame/TarveloInfoFrame';
 
 import { TARVELO_HELP_QUICK_LINKS, TARVELO_HELP_TEXTS, type TarveloHelpQuestion } from './texts';
@@ -117,12 +117,12 @@ export function TarveloHelpScreen() {
           <ActionRow
             primary={{
               label: texts.openMessages,
-              onPress: () => page.go(TARVELO_INFO_ROUTES.messages),
+              onPress: () => page.go(ROUTES.tarveloMessages),
               testID: 'tarvelo-help-open-messages',
             }}
             secondary={{
               label: texts.openSettings,
-              onPress: () => page.go(TARVELO_INFO_ROUTES.settings),
+              onPress: () => page.go(ROUTES.tarveloSettings),
               testID: 'tarvelo-help-open-settings',
             }}
           />

@@ -1,7 +1,7 @@
 import type { AppLanguage } from '@/core/language/language';
 
 import type { TarveloInfoFrameTexts } from '../frame/infoPage';
-import { TARVELO_INFO_ROUTES, type TarveloInfoRoute } from '../frame/routes';
+import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 
 export type TarveloHelpQuestionId =
   | 'profile'
@@ -43,14 +43,14 @@ export type TarveloHelpLinkLabel =
 export const TARVELO_HELP_QUICK_LINKS: readonly {
   icon: string;
   label: TarveloHelpLinkLabel;
-  route: TarveloInfoRoute;
+  route: RoutePath;
 }[] = [
-  { icon: '◎', label: 'profile', route: TARVELO_INFO_ROUTES.myProfile },
-  { icon: '▣', label: 'photos', route: TARVELO_INFO_ROUTES.photos },
-  { icon: '⚙', label: 'settings', route: TARVELO_INFO_ROUTES.settings },
-  { icon: '◉', label: 'members', route: TARVELO_INFO_ROUTES.members },
-  { icon: '●', label: 'chat', route: TARVELO_INFO_ROUTES.chat },
-  { icon: '✉', label: 'messages', route: TARVELO_INFO_ROUTES.messages },
+  { icon: '◎', label: 'profile', route: ROUTES.tarveloMyProfile },
+  { icon: '▣', label: 'photos', route: ROUTES.tarveloPhotos },
+  { icon: '⚙', label: 'settings', route: ROUTES.tarveloSettings },
+  { icon: '◉', label: 'members', route: ROUTES.tarveloMembers },
+  { icon: '●', label: 'chat', route: ROUTES.tarveloChat },
+  { icon: '✉', label: 'messages', route: ROUTES.tarveloMessages },
 ];
 
 export const TARVELO_HELP_TEXTS: Record<AppLanguage, TarveloHelpContent> = {

@@ -3,7 +3,7 @@ import { TARVELO_CONTACT_EMAIL } from '@/core/config';
 
 import { ActionRow, MailCard, SectionCard } from '../frame/blocks';
 import { useTarveloInfoPage } from '../frame/infoPage';
-import { TARVELO_INFO_ROUTES } from '../frame/routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from '../frame/TarveloInfoFrame';
 
 import {
@@ -22,7 +22,7 @@ export function TarveloPrivacyScreen() {
         primary={{
           label: texts.settings,
           // The settings open on their privacy tab: the tab this button is named after.
-          onPress: () => page.go(TARVELO_INFO_ROUTES.settings, { tab: 'privacy' }),
+          onPress: () => page.go(ROUTES.tarveloSettings, { tab: 'privacy' }),
           testID: 'tarvelo-privacy-settings',
         }}
         secondary={{

@@ -1,7 +1,7 @@
 import type { AppLanguage } from '@/core/language/language';
 
 import type { TarveloInfoFrameTexts } from '../frame/infoPage';
-import { TARVELO_INFO_ROUTES, type TarveloInfoRoute } from '../frame/routes';
+import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 
 export interface TarveloSafetyContent extends TarveloInfoFrameTexts {
   privacyTitle: string;
@@ -49,12 +49,12 @@ export const TARVELO_SAFETY_CARDS: readonly {
 export const TARVELO_SAFETY_SHORTCUTS: readonly {
   icon: string;
   label: 'privacyButton' | 'blockedButton' | 'helpButton';
-  route: TarveloInfoRoute;
+  route: RoutePath;
   tab?: string;
 }[] = [
-  { icon: '◇', label: 'privacyButton', route: TARVELO_INFO_ROUTES.settings, tab: 'privacy' },
-  { icon: '×', label: 'blockedButton', route: TARVELO_INFO_ROUTES.settings, tab: 'blocked' },
-  { icon: '?', label: 'helpButton', route: TARVELO_INFO_ROUTES.help },
+  { icon: '◇', label: 'privacyButton', route: ROUTES.tarveloSettings, tab: 'privacy' },
+  { icon: '×', label: 'blockedButton', route: ROUTES.tarveloSettings, tab: 'blocked' },
+  { icon: '?', label: 'helpButton', route: ROUTES.tarveloHelp },
 ];
 
 export const TARVELO_SAFETY_TEXTS: Record<AppLanguage, TarveloSafetyContent> = {

@@ -3,7 +3,7 @@ import { TARVELO_COMPANY_NAME, TARVELO_CONTACT_EMAIL } from '@/core/config';
 
 import { ActionRow, IntroCard, MailCard, SectionCard, TARVELO_BRAND_LABEL } from '../frame/blocks';
 import { useTarveloInfoPage } from '../frame/infoPage';
-import { TARVELO_INFO_ROUTES } from '../frame/routes';
+import { ROUTES } from '@/core/navigation/routes';
 import { TarveloInfoFrame } from '../frame/TarveloInfoFrame';
 
 import { TARVELO_TERMS_MAIL_SUBJECT, TARVELO_TERMS_TEXTS } from './texts';
@@ -18,7 +18,7 @@ export function TarveloTermsScreen() {
       <ActionRow
         primary={{
           label: texts.privacy,
-          onPress: () => page.go(TARVELO_INFO_ROUTES.privacy),
+          onPress: () => page.go(ROUTES.tarveloPrivacy),
           testID: 'tarvelo-terms-privacy',
         }}
         secondary={{ label: texts.contact, onPress: contactTerms, testID: 'tarvelo-terms-contact' }}
