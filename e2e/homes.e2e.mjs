@@ -1,26 +1,11 @@
 // The two homes against the stand-in: a member logs in and sees the Tarvelo counters; a stored
 // guest comes through the Lumora entry and sees the greeting and the four Lumora counters; both
 // bottom bars lead to their screens.
+import { api } from './support/standInApi.mjs';
 import { storeLumoraGuest } from './support/storedSessions.mjs';
 
 const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
 export const GUEST_NICKNAME = 'Nova';
-
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 async function textOf(page, testId) {
   return (await page.getByTestId(testId).innerText()).trim();

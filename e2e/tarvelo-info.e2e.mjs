@@ -2,7 +2,8 @@
 // stored as the app stores it: each page opens with its title; back, pushes between pages and a
 // language change behave as a member expects. Screens that lead here or that these pages lead to
 // are checked by their address and parameters only.
-const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
+import { storeTarveloMember } from './support/storedSessions.mjs';
+
 const NAME = 'Demo';
 
 const PAGES = [
@@ -13,38 +14,6 @@ const PAGES = [
   { path: '/tarvelo-safety', title: 'Jij houdt de controle.' },
   { path: '/tarvelo-contact', title: 'We helpen je graag verder.' },
 ];
-
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return answer;
-}
-
-/** The seeded member's Tarvelo session, stored in the browser build's store. */
-async function storeMemberSession(page, baseUrl, standIn) {
-  const origin = standIn.origins.tarvelo;
-  const session = await api(origin, '/auth/login', { method: 'POST', body: MEMBER });
-  const me = await api(origin, '/auth/me', { token: session.accessToken });
-  await page.goto(`${baseUrl}/`);
-  await page.evaluate(
-    ({ session, profile }) => {
-      localStorage.setItem('tl_access_token', session.accessToken);
-      localStorage.setItem('tl_refresh_token', session.refreshToken);
-      localStorage.setItem('tl_identity', JSON.stringify(session.identity));
-      localStorage.setItem('tl_profile', JSON.stringify(profile));
-    },
-    { session, profile: me.profile },
-  );
-}
 
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
@@ -91,11 +60,35 @@ async function storageTableFit(page) {
   });
 }
 
+const COOKIES_TITLES = {
+  nl: 'Wat bewaren we in je browser?',
+  fr: 'Que conservons-nous dans ton navigateur ?',
+  en: 'What do we store in your browser?',
+};
+
+/** Opens the cookies page in each language and checks how its storage table fits. */
+async function checkStorageTable(page, baseUrl, { wholeWords, shotPrefix }) {
+  for (const [language, title] of Object.entries(COOKIES_TITLES)) {
+    await page.evaluate((value) => localStorage.setItem('lumora.app.language.v1', value), language);
+    await openPage(page, baseUrl, '/tarvelo-cookies', title);
+    const table = shown(page, 'tarvelo-cookies-table');
+    await table.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const { broken, overflowing } = await storageTableFit(page);
+    if (overflowing.length || (wholeWords && broken.length)) {
+      throw new Error(
+        `${language}: broken ${broken.join(', ')}; spilling ${overflowing.join(', ')}`,
+      );
+    }
+    await table.screenshot({ path: `test-results/tarvelo-info-${shotPrefix}-${language}.png` });
+  }
+}
+
 export const tests = [
   {
     name: 'each of the six pages opens with its title, badge and the bar on More',
     async run({ page, baseUrl, standIn, shot }) {
-      await storeMemberSession(page, baseUrl, standIn);
+      await storeTarveloMember(page, baseUrl, standIn);
       for (const { path, title } of PAGES) {
         await openPage(page, baseUrl, path, title);
         await shown(page, 'tarvelo-nav-profile').waitFor();
@@ -109,28 +102,8 @@ export const tests = [
   {
     name: 'the storage table fits a phone in all three languages',
     async run({ page, baseUrl, standIn, shot }) {
-      await storeMemberSession(page, baseUrl, standIn);
-      for (const [language, title] of [
-        ['nl', 'Wat bewaren we in je browser?'],
-        ['fr', 'Que conservons-nous dans ton navigateur ?'],
-        ['en', 'What do we store in your browser?'],
-      ]) {
-        await page.evaluate(
-          (value) => localStorage.setItem('lumora.app.language.v1', value),
-          language,
-        );
-        await openPage(page, baseUrl, '/tarvelo-cookies', title);
-        const table = shown(page, 'tarvelo-cookies-table');
-        await table.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-        const { broken, overflowing } = await storageTableFit(page);
-        if (broken.length || overflowing.length) {
-          throw new Error(
-            `${language}: broken ${broken.join(', ')}; spilling ${overflowing.join(', ')}`,
-          );
-        }
-        await table.screenshot({ path: `test-results/tarvelo-info-cookies-table-${language}.png` });
-      }
+      await storeTarveloMember(page, baseUrl, standIn);
+      await checkStorageTable(page, baseUrl, { wholeWords: true, shotPrefix: 'cookies-table' });
       await shot('tarvelo-info-cookies-table-page');
     },
   },
@@ -140,32 +113,17 @@ export const tests = [
     name: 'the storage table on a small phone keeps every cell in its column',
     viewport: { width: 360, height: 740 },
     async run({ page, baseUrl, standIn }) {
-      await storeMemberSession(page, baseUrl, standIn);
-      for (const [language, title] of [
-        ['nl', 'Wat bewaren we in je browser?'],
-        ['fr', 'Que conservons-nous dans ton navigateur ?'],
-        ['en', 'What do we store in your browser?'],
-      ]) {
-        await page.evaluate(
-          (value) => localStorage.setItem('lumora.app.language.v1', value),
-          language,
-        );
-        await openPage(page, baseUrl, '/tarvelo-cookies', title);
-        const table = shown(page, 'tarvelo-cookies-table');
-        await table.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(300);
-        const { overflowing } = await storageTableFit(page);
-        if (overflowing.length) throw new Error(`${language}: spilling ${overflowing.join(', ')}`);
-        await table.screenshot({
-          path: `test-results/tarvelo-info-cookies-table-small-${language}.png`,
-        });
-      }
+      await storeTarveloMember(page, baseUrl, standIn);
+      await checkStorageTable(page, baseUrl, {
+        wholeWords: false,
+        shotPrefix: 'cookies-table-small',
+      });
     },
   },
   {
     name: 'on a first-screen load back replaces the page with More, without parameters',
     async run({ page, baseUrl, standIn }) {
-      await storeMemberSession(page, baseUrl, standIn);
+      await storeTarveloMember(page, baseUrl, standIn);
       await openPage(page, baseUrl, '/tarvelo-safety', 'Jij houdt de controle.');
       const entries = await page.evaluate(() => history.length);
       await shown(page, 'tarvelo-info-back').click();
@@ -179,7 +137,7 @@ export const tests = [
   {
     name: 'terms → privacy → back returns to the terms; the settings push carries the privacy tab',
     async run({ page, baseUrl, standIn, shot }) {
-      await storeMemberSession(page, baseUrl, standIn);
+      await storeTarveloMember(page, baseUrl, standIn);
       await openPage(page, baseUrl, '/tarvelo-terms', 'Algemene voorwaarden.');
       await shown(page, 'tarvelo-terms-privacy').click();
       await page.waitForURL((url) => url.pathname === '/tarvelo-privacy');
@@ -202,7 +160,7 @@ export const tests = [
   {
     name: 'the safety rows, the help tiles and the contact rows push their addresses',
     async run({ page, baseUrl, standIn }) {
-      await storeMemberSession(page, baseUrl, standIn);
+      await storeTarveloMember(page, baseUrl, standIn);
       const cases = [
         [
           '/tarvelo-safety',
@@ -251,7 +209,7 @@ export const tests = [
   {
     name: 'a language switch made elsewhere turns an open page to French at once',
     async run({ page, baseUrl, standIn, shot }) {
-      await storeMemberSession(page, baseUrl, standIn);
+      await storeTarveloMember(page, baseUrl, standIn);
       await openPage(page, baseUrl, '/tarvelo-help', 'Waarmee kunnen we helpen?');
       await shown(page, 'tarvelo-help-toggle-sound').click();
       await shown(page, 'tarvelo-help-answer').waitFor();

@@ -60,33 +60,38 @@ export function TarveloContactScreen() {
     { label: texts.email, value: TARVELO_CONTACT_EMAIL, selectable: true },
     { label: texts.location, value: texts.locationValue },
   ];
+  // A card's glyph stands in its tile; only its button acts.
+  const contactCards: {
+    kind: 'general' | 'privacy' | 'community';
+    icon: string;
+    onPress: () => void;
+  }[] = [
+    {
+      kind: 'general',
+      icon: '@',
+      onPress: () => void page.openMail(TARVELO_CONTACT_GENERAL_SUBJECT),
+    },
+    {
+      kind: 'privacy',
+      icon: 'P',
+      onPress: () => void page.openMail(TARVELO_CONTACT_PRIVACY_SUBJECT),
+    },
+    { kind: 'community', icon: '!', onPress: () => page.go(ROUTES.tarveloMessages) },
+  ];
   return (
     <TarveloInfoFrame page={page} badge="@" testID="tarvelo-contact">
       <IntroCard heading={texts.transparent} intro={texts.intro} updated={texts.updated} />
-      <ContactCard
-        icon="@"
-        title={texts.generalTitle}
-        text={texts.generalText}
-        button={texts.generalButton}
-        onPress={() => void page.openMail(TARVELO_CONTACT_GENERAL_SUBJECT)}
-        testID="tarvelo-contact-general"
-      />
-      <ContactCard
-        icon="P"
-        title={texts.privacyTitle}
-        text={texts.privacyText}
-        button={texts.privacyButton}
-        onPress={() => void page.openMail(TARVELO_CONTACT_PRIVACY_SUBJECT)}
-        testID="tarvelo-contact-privacy"
-      />
-      <ContactCard
-        icon="!"
-        title={texts.communityTitle}
-        text={texts.communityText}
-        button={texts.communityButton}
-        onPress={() => page.go(ROUTES.tarveloMessages)}
-        testID="tarvelo-contact-community"
-      />
+      {contactCards.map((card) => (
+        <ContactCard
+          key={card.kind}
+          icon={card.icon}
+          title={texts[`${card.kind}Title`]}
+          text={texts[`${card.kind}Text`]}
+          button={texts[`${card.kind}Button`]}
+          onPress={card.onPress}
+          testID={`tarvelo-contact-${card.kind}`}
+        />
+      ))}
       <SectionLabel text={texts.detailsTitle} />
       <InfoCard style={styles.detailsCard} testID="tarvelo-contact-details">
         {details.map((row, index) => (

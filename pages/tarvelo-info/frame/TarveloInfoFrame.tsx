@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 
+import { GlyphTile } from './blocks';
 import type { TarveloInfoFrameTexts, TarveloInfoPage } from './infoPage';
 import { TARVELO_INFO_COLORS as COLORS, TARVELO_INFO_PRESSED_OPACITY } from './palette';
 
@@ -42,8 +43,8 @@ export function TarveloInfoFrame<T extends TarveloInfoFrameTexts>({
             >
               <Text style={styles.backText}>{`‹ ${texts.back}`}</Text>
             </Pressable>
-            <View style={styles.badge} testID="tarvelo-info-badge">
-              <Text style={styles.badgeText}>{badge}</Text>
+            <View testID="tarvelo-info-badge">
+              <GlyphTile glyph={badge} />
             </View>
           </View>
           <ScrollView
@@ -83,18 +84,6 @@ const styles = StyleSheet.create({
   },
   backButton: { paddingVertical: 8, paddingRight: 12 },
   backText: { color: COLORS.accent, fontSize: 16, fontWeight: '700' },
-  badge: {
-    minWidth: 38,
-    height: 34,
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-    backgroundColor: COLORS.tile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: COLORS.accent, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: TARVELO_INFO_PRESSED_OPACITY },
   body: { flex: 1 },
   bodyContent: { paddingHorizontal: 16, paddingTop: 18, gap: 14 },
