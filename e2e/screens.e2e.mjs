@@ -43,6 +43,12 @@ const SCREENS = [
     ready: 'tarvelo-home-greeting',
   },
   { name: 'tarvelo-events', path: '/tarvelo-events?name=Demo', ready: 'platform-event-veltra' },
+  {
+    name: 'tarvelo-info-cookies',
+    path: '/tarvelo-cookies?name=Demo',
+    ready: 'tarvelo-cookies-table',
+  },
+  { name: 'tarvelo-info-help', path: '/tarvelo-help?name=Demo', ready: 'tarvelo-help-questions' },
 ];
 
 async function pageSize(page) {
