@@ -7,7 +7,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Linking,
   Platform,
   Pressable,
   ScrollView,
@@ -17,7 +16,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { logWarn } from '@/core/log';
 import {
   ensureLumoraSession,
@@ -55,6 +53,7 @@ import {
 } from './guestForm';
 import {
   guestHasStoredAvatar,
+  openLumoraSitePage,
   startFreshGuestSession,
   storedLumoraTokens,
   uploadUnsavedPhotos,
@@ -70,6 +69,7 @@ import {
   LUMORA_PRIVACY_PATH,
   LUMORA_RULES_PATH,
 } from './texts';
+import { styles } from './LumoraEntryScreen.styles';
 
 const LOG_TAG = 'LumoraEntry';
 
@@ -90,10 +90,6 @@ const GALLERY_PICKER_OPTIONS: ImagePicker.ImagePickerOptions = {
   quality: 1,
   base64: true,
 };
-
-function openSitePage(path: string) {
-  Linking.openURL(`${LUMORA_SITE_ORIGIN}${path}`).catch(() => undefined);
-}
 
 async function pickImages(options: ImagePicker.ImagePickerOptions): Promise<PickedImage[]> {
   try {
@@ -514,11 +510,11 @@ export function LumoraEntryScreen() {
               />
               <Text style={styles.confirmText}>
                 {`${T.rulesBefore} `}
-                <Text style={styles.link} onPress={() => openSitePage(LUMORA_RULES_PATH)}>
+                <Text style={styles.link} onPress={() => openLumoraSitePage(LUMORA_RULES_PATH)}>
                   {T.rulesLink}
                 </Text>
                 {` ${T.rulesMiddle} `}
-                <Text style={styles.link} onPress={() => openSitePage(LUMORA_PRIVACY_PATH)}>
+                <Text style={styles.link} onPress={() => openLumoraSitePage(LUMORA_PRIVACY_PATH)}>
                   {T.privacyLink}
                 </Text>
                 .
@@ -563,155 +559,3 @@ export function LumoraEntryScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  safeArea: { flex: 1 },
-  checkingArea: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  checkingTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },
-  checkingLine: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
-  column: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    paddingBottom: 36,
-    gap: 16,
-  },
-  titleBlock: { alignItems: 'center', gap: 10, paddingVertical: 6 },
-  eyebrow: {
-    color: COLORS.violetLight,
-    fontSize: 11,
-    fontWeight: '800',
-    letterSpacing: 1.8,
-    marginTop: 4,
-  },
-  title: {
-    color: COLORS.text,
-    fontSize: 31,
-    lineHeight: 35,
-    fontWeight: '900',
-    letterSpacing: -0.6,
-    textAlign: 'center',
-  },
-  titleAccent: { color: '#C4A1FF' },
-  subtitle: {
-    color: COLORS.muted,
-    fontSize: 14.5,
-    lineHeight: 21,
-    textAlign: 'center',
-    maxWidth: 420,
-  },
-  card: {
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-    backgroundColor: COLORS.card,
-    padding: 16,
-    gap: 16,
-  },
-  group: { gap: 8 },
-  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chipGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
-  halfChip: { width: '48.5%' },
-  bioField: { minHeight: 96, textAlignVertical: 'top' },
-  counter: { color: COLORS.faint, fontSize: 12, fontWeight: '700', alignSelf: 'flex-end' },
-  photosHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  photosHeading: { flex: 1, gap: 4 },
-  photosLine: { color: COLORS.muted, fontSize: 13 },
-  badge: {
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: 'rgba(255, 107, 94, 0.16)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 122, 107, 0.45)',
-  },
-  badgeText: { color: '#FF9A8E', fontSize: 10.5, fontWeight: '900', letterSpacing: 1 },
-  photoColumns: { flexDirection: 'row', gap: 12 },
-  photoColumn: { flex: 1, gap: 9 },
-  columnTitle: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
-  avatarTile: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLORS.cardBorder,
-    backgroundColor: COLORS.field,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  galleryEmpty: {
-    width: '100%',
-    aspectRatio: 1,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: COLORS.fieldBorder,
-    backgroundColor: COLORS.field,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    padding: 8,
-  },
-  galleryGrid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    rowGap: 8,
-  },
-  plus: { color: COLORS.violetLight, fontSize: 28, fontWeight: '300', lineHeight: 30 },
-  emptyPhotoText: { color: COLORS.faint, fontSize: 12, textAlign: 'center' },
-  removeLink: {
-    color: COLORS.error,
-    fontSize: 13,
-    fontWeight: '700',
-    textAlign: 'center',
-    textDecorationLine: 'underline',
-  },
-  photoRules: { color: COLORS.faint, fontSize: 12, textAlign: 'center' },
-  confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
-  confirmText: { flex: 1, color: COLORS.muted, fontSize: 14, lineHeight: 20 },
-  link: { color: COLORS.violetLight, fontWeight: '800', textDecorationLine: 'underline' },
-  errorBox: {
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.errorBorder,
-    backgroundColor: COLORS.errorBox,
-    padding: 13,
-  },
-  errorText: { color: COLORS.error, fontSize: 14, lineHeight: 20, fontWeight: '600' },
-  statusBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-    backgroundColor: COLORS.violetSoft,
-    padding: 13,
-  },
-  statusText: { flex: 1, color: COLORS.text, fontSize: 14, fontWeight: '600' },
-  idleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.green },
-  idleText: { color: COLORS.muted, fontSize: 13, fontWeight: '600' },
-  startButton: {
-    height: 52,
-    borderRadius: 16,
-    paddingHorizontal: 18,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: COLORS.violet,
-  },
-  startButtonBusy: { opacity: 0.55 },
-  startLabel: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
-  note: { color: COLORS.faint, fontSize: 12.5, lineHeight: 18, textAlign: 'center' },
-  disabled: { opacity: 0.45 },
-  pressed: { opacity: 0.8 },
-});

@@ -1,6 +1,9 @@
 // What the entry screen asks of the Lumora session beyond the session check: the stored tokens,
 // a fresh guest session in place of the stored one, whether a stored guest's profile photo is
 // there, and sending only the photos the profile does not have yet.
+import { Linking } from 'react-native';
+
+import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { lumoraRequest } from '@/core/lumora/request';
 import {
   createLumoraGuestSession,
@@ -23,6 +26,11 @@ export interface PendingLumoraSession {
   refreshToken: string;
   identity: SessionIdentity;
   profile: LumoraProfile;
+}
+
+/** A page of the Lumora site (the house rules, the privacy policy) in the user's browser. */
+export function openLumoraSitePage(path: string): void {
+  Linking.openURL(`${LUMORA_SITE_ORIGIN}${path}`).catch(() => undefined);
 }
 
 export interface StoredLumoraTokens {

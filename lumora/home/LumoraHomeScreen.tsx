@@ -1,27 +1,19 @@
 // The Lumora landing screen: greeting, the platform counters, the ways to the members and the
 // chat, and the moderator on duty. It checks the session first and leaves for the entry without one.
 import { Image } from 'expo-image';
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
-import { ensureLumoraSession } from '@/core/lumora/session';
+import type { AppLanguage } from '@/core/language/language';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
-import { routeHref, ROUTES, type RoutePath, type RouteParams } from '@/core/navigation/routes';
+import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
-import { useScreenLoad } from '@/core/ui/useScreenLoad';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
-import {
-  EMPTY_LUMORA_HOME_STATISTICS,
-  loadLumoraHomeOverview,
-  type LumoraActiveModerator,
-  type LumoraHomeOverview,
-  type LumoraHomeStatistics,
-} from './homeOverview';
+import type { LumoraActiveModerator, LumoraHomeStatistics } from './homeOverview';
 import { moderatorStatusLabel } from './moderatorStatus';
+import { useLumoraHome } from './useLumoraHome';
+import { styles } from './LumoraHomeScreen.styles';
 
 const LOGO = require('@/assets/branding/lumora-wordmark.webp');
 const APP_ICON = require('@/assets/branding/lumora-icon.webp');
@@ -29,17 +21,12 @@ const BACKGROUND = require('@/assets/images/hub-background.webp');
 
 const COLORS = LUMORA_COLORS;
 
-const GUEST_NICKNAME = 'Gast';
 const NO_VALUE = '—';
 
 const NUMBER_LOCALES: Record<AppLanguage, string> = { nl: 'nl-BE', fr: 'fr-BE', en: 'en-BE' };
 
 export function formatLumoraCount(value: number, language: AppLanguage): string {
   return new Intl.NumberFormat(NUMBER_LOCALES[language] ?? NUMBER_LOCALES.nl).format(value);
-}
-
-function nicknameFromRoute(value: unknown): string {
-  return typeof value === 'string' && value.trim() ? value.trim() : GUEST_NICKNAME;
 }
 
 type CounterKey = 'total' | 'online' | 'new' | 'cams';
@@ -64,41 +51,19 @@ const COUNTERS: {
 ];
 
 export function LumoraHomeScreen() {
-  const router = useRouter();
-  const { language, t } = useLumoraLanguage();
-  const { nickname: nicknameParam } = useLocalSearchParams<{ nickname?: string | string[] }>();
-  const routeNickname = nicknameFromRoute(nicknameParam);
-
-  const [nickname, setNickname] = useState(routeNickname);
-  // The session check comes first; without a session the home gives way to the entry.
-  const home = useScreenLoad<LumoraHomeOverview | null>(
-    async ({ isMounted }) => {
-      const session = await ensureLumoraSession();
-      if (!isMounted()) return null;
-      if (!session?.profile) {
-        router.replace(routeHref(ROUTES.lumora));
-        return null;
-      }
-      const profileNickname = String(session.profile.nickname ?? '').trim();
-      setNickname(profileNickname || routeNickname);
-      return loadLumoraHomeOverview();
-    },
-    { key: `${language}|${routeNickname}` },
-  );
-  const statistics: LumoraHomeStatistics = home.data?.statistics ?? EMPTY_LUMORA_HOME_STATISTICS;
-  const moderator: LumoraActiveModerator | null = home.data?.moderator ?? null;
-  const { loading, retry } = home;
-  const error = home.errorText(t('loadError'));
-
-  const push = (route: RoutePath, params: RouteParams) => router.push(routeHref(route, params));
-  const withNickname = (route: RoutePath) => () => push(route, { nickname });
-  const contactModerator = () => {
-    if (moderator)
-      push(ROUTES.lumoraMessages, {
-        identity: moderator.identityId,
-        nickname: moderator.nickname,
-      });
-  };
+  const {
+    language,
+    t,
+    nickname,
+    statistics,
+    moderator,
+    loading,
+    error,
+    retry,
+    openWithNickname: withNickname,
+    contactModerator,
+    switchToHub,
+  } = useLumoraHome();
 
   return (
     <View style={styles.root} testID="lumora-home">
@@ -119,7 +84,7 @@ export function LumoraHomeScreen() {
           logoWidth={118}
           switchLabel={t('switch')}
           switchTestID="lumora-home-switch"
-          onSwitch={() => router.replace(routeHref(ROUTES.hub))}
+          onSwitch={switchToHub}
         />
 
         <ScrollView
@@ -292,142 +257,3 @@ function ModeratorCard({ moderator, language, texts, onContact }: ModeratorCardP
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  background: { opacity: 0.5 },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.7)' },
-  glow: { position: 'absolute', width: 360, height: 360, borderRadius: 180, opacity: 0.18 },
-  glowViolet: { top: -140, right: -150, backgroundColor: '#7C3AED' },
-  glowPink: { bottom: -160, left: -150, backgroundColor: '#EC4899' },
-  safeArea: { flex: 1 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
-  pressed: { opacity: 0.75 },
-  scroll: { flex: 1 },
-  content: { paddingTop: 6, paddingBottom: 24, gap: 14 },
-  welcomeRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  welcomeText: { flex: 1 },
-  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
-  title: { color: COLORS.text, fontSize: 26, fontWeight: '900', marginTop: 2 },
-  iconFrame: {
-    width: 58,
-    height: 58,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
-  },
-  appIcon: { width: 44, height: 44 },
-  errorCard: {
-    borderRadius: 18,
-    padding: 14,
-    gap: 6,
-    backgroundColor: COLORS.errorBox,
-    borderWidth: 1,
-    borderColor: COLORS.errorBorder,
-  },
-  errorText: { color: COLORS.error, fontSize: 14, lineHeight: 20 },
-  errorRetry: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
-  counterGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  counterCard: {
-    flexBasis: '46%',
-    flexGrow: 1,
-    minWidth: 0,
-    borderRadius: 20,
-    padding: 14,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  counterTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  counterIcon: { color: COLORS.violetLight, fontSize: 18 },
-  counterValue: { color: COLORS.text, fontSize: 28, fontWeight: '900', marginTop: 8 },
-  counterLabel: { color: COLORS.muted, fontSize: 12.5, fontWeight: '700', marginTop: 2 },
-  arrow: { color: COLORS.violetLight, fontSize: 17, fontWeight: '800' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  membersButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  membersText: { flex: 1, color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  chatCard: {
-    borderRadius: 22,
-    padding: 16,
-    gap: 8,
-    backgroundColor: COLORS.panel,
-    borderWidth: 1,
-    borderColor: COLORS.panelBorder,
-  },
-  chatBadge: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: 'rgba(180, 140, 255, 0.16)',
-  },
-  chatBadgeText: {
-    color: COLORS.violetLight,
-    fontSize: 10.5,
-    fontWeight: '800',
-    letterSpacing: 1.2,
-  },
-  chatTitle: { color: COLORS.text, fontSize: 19, fontWeight: '900' },
-  cardText: { color: COLORS.muted, fontSize: 13.5, lineHeight: 19 },
-  chatAction: {
-    alignSelf: 'flex-start',
-    marginTop: 4,
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: 999,
-    backgroundColor: COLORS.violet,
-  },
-  chatActionText: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },
-  moderatorCard: {
-    borderRadius: 22,
-    padding: 16,
-    gap: 12,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  moderatorCardOnDuty: { backgroundColor: COLORS.greenCard, borderColor: COLORS.greenBorder },
-  moderatorRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  moderatorAvatar: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-  },
-  moderatorLetter: { color: COLORS.text, fontSize: 20, fontWeight: '900' },
-  moderatorText: { flex: 1, minWidth: 0, gap: 2 },
-  moderatorName: { color: COLORS.text, fontSize: 17, fontWeight: '800' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statusText: { flex: 1, color: COLORS.dim, fontSize: 13 },
-  statusTextOnDuty: { color: COLORS.green, fontWeight: '700' },
-  contactButton: {
-    alignSelf: 'flex-start',
-    paddingHorizontal: 14,
-    paddingVertical: 9,
-    borderRadius: 999,
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
-    borderWidth: 1,
-    borderColor: COLORS.greenBorder,
-  },
-  contactText: { color: COLORS.green, fontSize: 13.5, fontWeight: '800' },
-});

@@ -1,12 +1,7 @@
-// Log in with a Tarvelo account; optionally remembered on this device.
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+// Log in with a Tarvelo account; optionally remembered on this device. The view only: state and
+// actions are in useTarveloLogin.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { routeHref, ROUTES } from '@/core/navigation/routes';
-import { safeRouterBack } from '@/core/navigation/safeRouterBack';
-import { useBusyAction } from '@/core/ui/useBusyAction';
 
 import {
   TARVELO_COLORS as COLORS,
@@ -18,66 +13,24 @@ import {
   TarveloTitleBlock,
   tarveloScreenStyles,
 } from '@/tarvelo/ui/TarveloChrome';
-import {
-  cleanEmail,
-  clearRememberedTarveloLogin,
-  loadRememberedTarveloLogin,
-} from './rememberedLogin';
-import { signInTarveloMember, tarveloLoginErrorText } from './signIn';
+import { useTarveloLogin } from './useTarveloLogin';
 
 export const TARVELO_EMAIL_PLACEHOLDER = 'jij@voorbeeld.be';
 
 export function TarveloLoginScreen() {
-  const router = useRouter();
-  const params = useLocalSearchParams<{ email?: string }>();
-  const [email, setEmail] = useState(() =>
-    typeof params.email === 'string' ? cleanEmail(params.email) : '',
-  );
-  const [password, setPassword] = useState('');
-  const [rememberMe, setRememberMe] = useState(false);
-  const { busy, error, setError, run, isMounted } = useBusyAction(tarveloLoginErrorText);
-
-  useEffect(() => {
-    loadRememberedTarveloLogin()
-      .then((remembered) => {
-        if (!isMounted()) return;
-        setRememberMe(remembered.enabled);
-        if (remembered.email) setEmail(remembered.email);
-        if (remembered.password) setPassword(remembered.password);
-      })
-      .catch(() => undefined);
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const login = async () => {
-    if (busy) return;
-    const address = cleanEmail(email);
-    const problem = !address
-      ? 'Vul je e-mailadres in.'
-      : !address.includes('@')
-        ? 'Gebruik je e-mailadres om in te loggen.'
-        : !password
-          ? 'Vul je wachtwoord in.'
-          : '';
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    await run(async (screen) => {
-      const name = await signInTarveloMember({ email: address, password, remember: rememberMe });
-      if (screen.isMounted()) router.replace(routeHref(ROUTES.tarveloHome, { name }));
-    });
-  };
-
-  const toggleRememberMe = () => {
-    const wasTicked = rememberMe;
-    setRememberMe(!wasTicked);
-    if (wasTicked) clearRememberedTarveloLogin().catch(() => undefined);
-  };
-
-  const openRecovery = () =>
-    router.push(routeHref(ROUTES.tarveloForgotPassword, { email: cleanEmail(email) }));
+  const {
+    email,
+    password,
+    rememberMe,
+    busy,
+    error,
+    changeEmail,
+    changePassword,
+    toggleRememberMe,
+    login,
+    openRecovery,
+    goBack,
+  } = useTarveloLogin();
 
   return (
     <View style={tarveloScreenStyles.root}>
@@ -88,7 +41,7 @@ export function TarveloLoginScreen() {
           showsVerticalScrollIndicator={false}
           contentContainerStyle={[tarveloScreenStyles.scroll, tarveloScreenStyles.column]}
         >
-          <TarveloHeader onBack={() => safeRouterBack(router, ROUTES.hub)} />
+          <TarveloHeader onBack={goBack} />
           <TarveloTitleBlock
             eyebrow="WELKOM TERUG"
             title="Inloggen"
@@ -106,10 +59,7 @@ export function TarveloLoginScreen() {
             textContentType="emailAddress"
             autoCapitalize="none"
             autoCorrect={false}
-            onChangeText={(text) => {
-              setEmail(text);
-              setError('');
-            }}
+            onChangeText={changeEmail}
           />
           <TarveloField
             label="WACHTWOORD"
@@ -122,11 +72,8 @@ export function TarveloLoginScreen() {
             textContentType="password"
             autoCapitalize="none"
             returnKeyType="go"
-            onSubmitEditing={() => void login()}
-            onChangeText={(text) => {
-              setPassword(text);
-              setError('');
-            }}
+            onSubmitEditing={login}
+            onChangeText={changePassword}
           />
 
           <Pressable
@@ -150,7 +97,7 @@ export function TarveloLoginScreen() {
             label={busy ? 'Bezig met inloggen...' : 'Inloggen'}
             trailing={busy ? '•••' : '→'}
             disabled={busy}
-            onPress={() => void login()}
+            onPress={login}
           />
 
           <Pressable

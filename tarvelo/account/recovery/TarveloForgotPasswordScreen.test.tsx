@@ -114,6 +114,21 @@ describe('recovery request', () => {
     expect(screen.queryByTestId('recovery-success')).toBeNull();
   });
 
+  it('a double tap, both before the button redraws as busy, sends one request', async () => {
+    let finish!: (answer: { ok: boolean }) => void;
+    forgot.mockReturnValue(new Promise((done) => (finish = done)));
+    renderRecovery();
+    fireEvent.changeText(field(), 'demo@tarvelo.test');
+    await act(async () => {
+      // One act: the second tap reaches the same, still enabled button.
+      fireEvent.press(screen.getByTestId('recovery-submit'));
+      fireEvent.press(screen.getByTestId('recovery-submit'));
+    });
+    expect(forgot).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ ok: true }));
+    expect(screen.getByTestId('recovery-success')).toHaveTextContent(NL.success);
+  });
+
   it('the login link replaces the screen with the login and the typed address', async () => {
     const router = renderRecovery();
     fireEvent.changeText(field(), ' Mira@Tarvelo.test ');

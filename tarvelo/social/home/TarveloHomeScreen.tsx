@@ -1,7 +1,6 @@
 // The signed-in Tarvelo member's start page: greeting, four counters, two member rows and the
 // ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
 import { Image } from 'expo-image';
-import { useRouter } from 'expo-router';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,27 +12,21 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLumoraLanguage } from '@/core/language/language';
-import { routeHref, ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
+import { ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
-import { useScreenLoad } from '@/core/ui/useScreenLoad';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
-import {
-  loadTarveloHomeOverview,
-  type TarveloHomeMember,
-  type TarveloHomeOverview,
-} from './homeOverview';
-import { TARVELO_HOME_TEXTS, type TarveloHomeTexts } from './texts';
+import type { TarveloHomeMember, TarveloHomeOverview } from './homeOverview';
+import type { TarveloHomeTexts } from './texts';
+import { useTarveloHome } from './useTarveloHome';
+import { styles } from './TarveloHomeScreen.styles';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
 const APP_ICON = require('@/assets/branding/tarvelo-icon.webp');
 
 const COLORS = TARVELO_COLORS;
-
-const FALLBACK_NAME = 'Lid';
 
 type CounterKey = 'messages' | 'requests' | 'notifications' | 'visits';
 
@@ -62,12 +55,6 @@ const COUNTERS: {
   { key: 'visits', icon: '◉', value: (o) => o.recentVisits, route: ROUTES.tarveloVisitors },
 ];
 
-export function tarveloHomeDisplayName(overview: TarveloHomeOverview | null): string {
-  const nickname = overview?.profile.nickname;
-  const given = nickname !== undefined && nickname !== null && nickname !== '';
-  return String(given ? nickname : FALLBACK_NAME).trim();
-}
-
 export function counterBadge(value: number): string | null {
   if (!(value > 0)) return null;
   return value > 99 ? '99+' : String(value);
@@ -83,17 +70,8 @@ export function memberMetaLine(member: TarveloHomeMember, texts: TarveloHomeText
 }
 
 export function TarveloHomeScreen() {
-  const router = useRouter();
-  const { language } = useLumoraLanguage();
-  const texts = TARVELO_HOME_TEXTS[language] ?? TARVELO_HOME_TEXTS.nl;
-
-  const home = useScreenLoad(() => loadTarveloHomeOverview(), { key: language });
-  const overview = home.data ?? null;
-  const { loading, refreshing } = home;
-  const error = home.errorText(texts.loadError);
-  const name = tarveloHomeDisplayName(overview);
-  const open = (route: RoutePath, params: RouteParams = {}) =>
-    router.push(routeHref(route, { name, ...params }));
+  const { texts, overview, name, loading, refreshing, error, retry, refresh, open, switchToHub } =
+    useTarveloHome();
 
   let body;
   if (overview) {
@@ -104,7 +82,7 @@ export function TarveloHomeScreen() {
         name={name}
         error={error}
         refreshing={refreshing}
-        onRefresh={home.refresh}
+        onRefresh={refresh}
         open={open}
       />
     );
@@ -116,7 +94,7 @@ export function TarveloHomeScreen() {
         <Pressable
           accessibilityRole="button"
           testID="tarvelo-home-retry"
-          onPress={home.retry}
+          onPress={retry}
           style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
         >
           <Text style={styles.retryText}>{texts.retry}</Text>
@@ -146,7 +124,7 @@ export function TarveloHomeScreen() {
           logoWidth={124}
           switchLabel={texts.switch}
           switchTestID="tarvelo-home-switch"
-          onSwitch={() => router.replace(routeHref(ROUTES.hub))}
+          onSwitch={switchToHub}
         />
         <View style={styles.body}>{body}</View>
         <TarveloBottomNav active="home" name={name} />
@@ -395,155 +373,3 @@ function QuickCard({ icon, title, text, onPress, testID }: QuickCardProps) {
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  glow: { position: 'absolute', width: 380, height: 380, borderRadius: 190, opacity: 0.14 },
-  glowTop: { top: -170, right: -150, backgroundColor: '#2BB985' },
-  glowBottom: { bottom: -120, left: -170, backgroundColor: '#1E7A5C' },
-  safeArea: { flex: 1 },
-  pressed: { opacity: 0.75 },
-  body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingIcon: { width: 64, height: 64, marginBottom: 4 },
-  loadingText: { color: COLORS.muted, fontSize: 14, fontWeight: '600' },
-  errorTitle: { color: COLORS.text, fontSize: 19, fontWeight: '800', textAlign: 'center' },
-  errorText: { color: COLORS.error, fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  retryButton: {
-    marginTop: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-    borderRadius: 14,
-    backgroundColor: COLORS.button,
-  },
-  retryText: { color: COLORS.buttonText, fontSize: 15, fontWeight: '800' },
-  column: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    paddingBottom: 24,
-    gap: 14,
-  },
-  profileRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  onlineDot: {
-    position: 'absolute',
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    backgroundColor: COLORS.accent,
-    borderWidth: 2,
-    borderColor: COLORS.background,
-  },
-  profileDot: { right: -2, bottom: -2 },
-  memberDot: { right: 6, bottom: 6 },
-  greetingBlock: { flex: 1 },
-  eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
-  greeting: { color: COLORS.text, fontSize: 24, fontWeight: '900', marginTop: 2 },
-  welcomeCard: {
-    borderRadius: 22,
-    padding: 16,
-    gap: 6,
-    backgroundColor: COLORS.panel,
-    borderWidth: 1,
-    borderColor: COLORS.panelBorder,
-  },
-  welcomeTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900' },
-  cardTitle: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  cardText: { color: COLORS.muted, fontSize: 13, lineHeight: 18 },
-  counterRow: { flexDirection: 'row', gap: 6 },
-  counterTile: {
-    flex: 1,
-    minWidth: 0,
-    borderRadius: 18,
-    paddingVertical: 12,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  counterIcon: { color: COLORS.accent, fontSize: 18, height: 24 },
-  counterBadge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 5,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.badge,
-  },
-  counterBadgeText: { color: COLORS.text, fontSize: 10.5, fontWeight: '900' },
-  counterValue: { color: COLORS.text, fontSize: 21, fontWeight: '900', marginTop: 4 },
-  counterLabel: {
-    color: COLORS.muted,
-    fontSize: 10,
-    fontWeight: '700',
-    letterSpacing: -0.2,
-    marginTop: 2,
-  },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-    marginTop: 4,
-  },
-  sectionTitle: {
-    flex: 1,
-    color: COLORS.faint,
-    fontSize: 11.5,
-    fontWeight: '800',
-    letterSpacing: 1.4,
-  },
-  sectionLink: { color: COLORS.accent, fontSize: 13, fontWeight: '800' },
-  memberRow: { gap: 10, paddingRight: 4 },
-  memberCard: {
-    width: 158,
-    padding: 8,
-    borderRadius: 20,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  memberName: { color: COLORS.text, fontSize: 14, fontWeight: '800', marginTop: 8 },
-  memberMeta: { color: COLORS.muted, fontSize: 10.5, marginTop: 2 },
-  emptyCard: {
-    borderRadius: 18,
-    padding: 16,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  quickRow: { flexDirection: 'row', gap: 10 },
-  quickCard: {
-    flex: 1,
-    minWidth: 0,
-    borderRadius: 20,
-    padding: 14,
-    gap: 6,
-    backgroundColor: COLORS.panel,
-    borderWidth: 1,
-    borderColor: COLORS.panelBorder,
-  },
-  quickTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  quickIcon: { color: COLORS.accent, fontSize: 20 },
-  arrow: { color: COLORS.accent, fontSize: 18, fontWeight: '800' },
-  profileCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderRadius: 20,
-    padding: 16,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  flexText: { flex: 1, gap: 4 },
-  reloadError: { color: COLORS.error, fontSize: 12.5, textAlign: 'center' },
-});
