@@ -111,3 +111,9 @@ jest.mock('@livekit/react-native-webrtc', () => ({
 
 // The phone's keychain, in memory; tests reach it through test-support/secureStoreFake.
 jest.mock('expo-secure-store', () => require('./test-support/secureStoreFake').secureStoreModule);
+
+// jest has no ES module loader for `import()`: the media library is required instead, so that a
+// test's own jest.mock('livekit-client') still applies.
+jest.mock('@/core/media/importLivekit', () => ({
+  importLivekit: jest.fn(async () => require('livekit-client')),
+}));
