@@ -13,7 +13,7 @@ import {
   tearDownMedia,
   type CallMediaView,
 } from './callMediaRoom';
-import { LumoraLiveVideo } from './LumoraLiveVideo';
+import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { PrivateCallType } from './privateCallApi';
 
 const TEXTS = {

@@ -4,7 +4,7 @@ import type { Track } from 'livekit-client';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isMirroredTrack, streamAddressOf, TrackVideoView } from '@/core/media/platformMedia';
+import { isMirroredTrack, streamAddressOf, TrackVideoView } from './platformMedia';
 
 const ADDRESS_POLL_MS = 200;
 const ADDRESS_POLL_FOR_MS = 3000;
