@@ -5,6 +5,7 @@ import type { Participant, Room, Track } from 'livekit-client';
 
 import type { PlatformMode } from '@/core/dm/types';
 import { logError } from '@/core/log';
+import { asRecord, errorMessageOr } from '@/core/values/readers';
 import {
   loadLumoraLivekit,
   startLumoraLivekitAudioSession,
@@ -142,12 +143,7 @@ function attachRoomHandlers(
 }
 
 function connectionOf(answer: Record<string, unknown>): { url: string; token: string } {
-  const connection = answer.connection;
-  const fields =
-    connection !== null && typeof connection === 'object'
-      ? (connection as Record<string, unknown>)
-      : {};
-  const { url, token } = fields;
+  const { url, token } = asRecord(answer.connection);
   if (typeof url !== 'string' || !url || typeof token !== 'string' || !token) {
     throw new Error(CALL_MEDIA_TEXTS.invalidConnection);
   }
@@ -163,10 +159,6 @@ async function findOwnCamera(run: MediaRun, room: Room, library: LumoraLivekit) 
     track = getCameraTrack(room.localParticipant, library);
   }
   return track;
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 /** One connection run: audio session, library, token, room, microphone and, for video, camera. */
@@ -213,8 +205,7 @@ export async function connectMedia(
     recheckRemoteVideo(run, room, library, view);
   } catch (error) {
     // The message only: an error object of the media client can carry the connection.
-    const message = errorMessage(error);
-    logError(LOG_TAG, 'LiveKit:', message);
+    logError(LOG_TAG, 'LiveKit:', errorMessageOr(error, ''));
     // Only this run's own room: a torn-down run has handed its room back already.
     const room = run.room;
     run.room = null;
@@ -223,7 +214,7 @@ export async function connectMedia(
     if (run.cancelled) return;
     view.setRemoteVideo(null);
     view.setOwnVideo(null);
-    view.setError(message || CALL_MEDIA_TEXTS.failed);
+    view.setError(errorMessageOr(error, CALL_MEDIA_TEXTS.failed));
   }
 }
 

@@ -4,6 +4,7 @@ import type { ParsedAnswer } from '@/core/http/parseResponse';
 import type { PlatformMode } from '@/core/dm/types';
 import { lumoraRequest, type LumoraRequestOptions } from '@/core/lumora/request';
 import { apiRequest } from '@/core/tarvelo/api';
+import { asList, asRecord, asTrimmedText, isSet, scalarText } from '@/core/values/readers';
 
 export type PrivateCallType = 'voice' | 'video';
 
@@ -50,31 +51,16 @@ export function callRequest(
   return lumoraRequest(path, { ...LUMORA_CALL_OPTIONS, method, body });
 }
 
-function recordOf(value: unknown): ParsedAnswer {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ParsedAnswer)
-    : {};
-}
-
-/** Text of a field; 0, false, "" and anything that is not text or a number count as absent. */
-function fieldText(value: unknown): string {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
-  return typeof value === 'string' ? value : '';
-}
-
+/** The first value that is set (0, false and "" count as absent), numbers as decimal text. */
 function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = fieldText(value);
-    if (text) return text;
-  }
-  return '';
+  return scalarText(values.find(isSet));
 }
 
 export function normalizePrivateCall(answer: unknown): PrivateCall {
-  const top = recordOf(answer);
-  const call = 'call' in top && top.call ? recordOf(top.call) : top;
-  const invite = recordOf(call.invite);
-  const session = recordOf(call.session);
+  const top = asRecord(answer);
+  const call = top.call ? asRecord(top.call) : top;
+  const invite = asRecord(call.invite);
+  const session = asRecord(call.session);
   return {
     sessionId: firstText(call.session_id, session.id),
     inviteId: firstText(call.invite_id, invite.id),
@@ -151,12 +137,12 @@ export async function loadAppPrivateCallHistory(
   partnerId: string | null | undefined,
   limit: number = PRIVATE_CALL_HISTORY_LIMIT,
 ): Promise<unknown[]> {
-  const partner = String(partnerId ?? '').trim();
+  const partner = asTrimmedText(partnerId);
   if (!partner) return [];
   // Encoded, so that an id holding "&" or "#" cannot change the query.
   const answer = await callRequest(
     mode,
     `/cam/private/history?partner_id=${encodeURIComponent(partner)}&limit=${historyLimit(limit)}`,
   );
-  return Array.isArray(answer.calls) ? answer.calls : [];
+  return asList(answer.calls);
 }
