@@ -299,9 +299,9 @@ describe('the Lumora road', () => {
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('lets the HTTP client error through when the server cannot be reached', async () => {
-    const offline = new TypeError('Network request failed');
-    fetchMock.mockRejectedValueOnce(offline);
-    await expect(ringAppDoorbell('lm', 'lm-2')).rejects.toBe(offline);
+  it("says Lumora cannot be reached, not the phone's own words, when no answer comes", async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const failure = await ringAppDoorbell('lm', 'lm-2').catch((error: unknown) => error);
+    expect(failure).toEqual(new Error('Lumora is momenteel niet bereikbaar.'));
   });
 });

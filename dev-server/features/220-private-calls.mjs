@@ -4,6 +4,7 @@
 // No media server runs here: the token answer's `url` is STANDIN_LIVEKIT_URL, by default an
 // address where nothing listens, so a room fails to connect. To answer without `connection`:
 //   POST /__control/respond {site, method: "POST", path: "/livekit/private/token", status: 200, body: {}}
+// (with the control header, as every test control).
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, json } from '../http.mjs';
