@@ -3,6 +3,7 @@
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import type { PlatformMode } from '@/core/dm/types';
 import { lumoraRequest, type LumoraRequestOptions } from '@/core/lumora/request';
+import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { apiRequest } from '@/core/tarvelo/api';
 import { asList, asRecord, asTrimmedText, isSet, scalarText } from '@/core/values/readers';
 
@@ -34,9 +35,10 @@ export const PRIVATE_CALL_HISTORY_LIMIT = 50;
 const HISTORY_LIMIT_MAX = 100;
 
 // The call road on Lumora: no time limit, `Content-Type` on every request, every answer read as
-// JSON. A failed refresh passes its own error on; nothing here clears the session.
+// JSON. Its session texts are those of the direct messages, its neighbours: a failed refresh
+// passes its own error on, and nothing here clears the session.
 const LUMORA_CALL_OPTIONS: Omit<LumoraRequestOptions, 'method' | 'body'> = {
-  auth: { session: { missing: 'Je Lumora-sessie is niet meer actief.' } },
+  auth: { session: LUMORA_SESSION_PRESETS.directMessages },
   jsonContentTypeAlways: true,
   parsing: 'json',
   failureText: (status) => `DAZI antwoordde met status ${status}.`,

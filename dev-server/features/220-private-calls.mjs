@@ -8,6 +8,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { HttpError, json } from '../http.mjs';
+import { text } from '../people.mjs';
 
 const LIVEKIT_URL = process.env.STANDIN_LIVEKIT_URL || 'ws://127.0.0.1:9';
 const RING_FOR_MS = 45000;
@@ -15,7 +16,6 @@ const HISTORY_DEFAULT = 50;
 const HISTORY_MAX = 100;
 const CALL_TYPES = ['voice', 'video'];
 
-const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 const iso = (ms) => (ms === null ? null : new Date(ms).toISOString());
 
 export function register(ctx) {
