@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppPrivateCallLayer } from '@/calls/AppPrivateCallLayer';
 import { HUB_BACKGROUND_COLOR } from '@/core/hub/HomeScreen';
 import { LumoraPresenceBridge } from '@/core/presence/LumoraPresenceBridge';
 
@@ -15,9 +16,11 @@ const STACK_OPTIONS = {
 export function RootLayout() {
   return (
     <SafeAreaProvider style={{ backgroundColor: HUB_BACKGROUND_COLOR }}>
-      <StatusBar style="light" />
-      <LumoraPresenceBridge />
-      <Stack screenOptions={STACK_OPTIONS} />
+      <AppPrivateCallLayer>
+        <StatusBar style="light" />
+        <LumoraPresenceBridge />
+        <Stack screenOptions={STACK_OPTIONS} />
+      </AppPrivateCallLayer>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,119 @@
+// The app-wide owner of private calls and doorbells on both platforms: it listens to both sockets
+// for as long as the app lives, shows toasts at the top of any screen and the call card over it.
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { PlatformMode } from '@/core/dm/types';
+import { connectLumoraRealtime, subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
+import type { RealtimeListener } from '@/core/realtime/realtimeClient';
+import { connectTarveloRealtime, subscribeTarveloRealtime } from '@/core/realtime/tarveloRealtime';
+import { loadLumoraSettings } from '@/core/settings/lumoraSettings';
+
+import { createPrivateCallController } from './privateCallController';
+import type { CurrentPrivateCall } from './privateCallState';
+import { PrivateCallModal } from './PrivateCallModal';
+import { AppPrivateCallsContext } from './useAppPrivateCalls';
+
+export { useAppPrivateCalls } from './useAppPrivateCalls';
+
+// The Lumora switches are read from memory at each event: start reading the stored record now.
+loadLumoraSettings().catch(() => {});
+
+const CLOCK_TICK_MS = 1000;
+
+const SOCKETS: {
+  mode: PlatformMode;
+  subscribe(listener: RealtimeListener): () => void;
+  connect(): Promise<void>;
+}[] = [
+  { mode: 'tl', subscribe: subscribeTarveloRealtime, connect: connectTarveloRealtime },
+  { mode: 'lm', subscribe: subscribeLumoraRealtime, connect: connectLumoraRealtime },
+];
+
+/** Whole seconds since the call became active; 0 without an active session. */
+function useCallClock(call: CurrentPrivateCall | null): number {
+  // The seconds belong to one session: a new status or session reads 0 until its first tick.
+  const [tick, setTick] = useState<{ sessionId: string; seconds: number } | null>(null);
+  const sessionId = call?.status === 'active' && call.sessionId ? call.sessionId : null;
+  useEffect(() => {
+    if (sessionId === null) return undefined;
+    const startedAt = Date.now();
+    const timer = setInterval(() => {
+      setTick({ sessionId, seconds: Math.max(0, Math.floor((Date.now() - startedAt) / 1000)) });
+    }, CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [sessionId]);
+  return tick !== null && tick.sessionId === sessionId ? tick.seconds : 0;
+}
+
+export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
+  const [call, setCall] = useState<CurrentPrivateCall | null>(null);
+  const [toast, setToast] = useState('');
+  const [controller] = useState(() =>
+    createPrivateCallController({ onCall: setCall, onToast: setToast }),
+  );
+  const [calls] = useState(() => ({
+    ringDoorbell: controller.ringDoorbell,
+    startPrivateCall: controller.startPrivateCall,
+  }));
+  const elapsed = useCallClock(call);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    controller.attach();
+    const unsubscribes: (() => void)[] = [];
+    for (const socket of SOCKETS) {
+      try {
+        unsubscribes.push(
+          socket.subscribe((event) => controller.handleRealtime(socket.mode, event)),
+        );
+        socket.connect().catch(() => {});
+      } catch {
+        // Without a socket the layer simply hears nothing from it.
+      }
+    }
+    return () => {
+      for (const unsubscribe of unsubscribes) unsubscribe();
+      controller.detach();
+    };
+  }, [controller]);
+
+  return (
+    <AppPrivateCallsContext.Provider value={calls}>
+      <View style={styles.root}>
+        {children}
+        {toast ? (
+          <View pointerEvents="none" style={[styles.toastRow, { top: insets.top + 10 }]}>
+            <View style={styles.toast} accessibilityLiveRegion="polite">
+              <Text style={styles.toastText} testID="private-call-toast">
+                {toast}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <PrivateCallModal
+          call={call}
+          elapsedSeconds={elapsed}
+          onAnswer={(accept) => void controller.answerIncoming(accept)}
+          onEnd={() => void controller.endCurrentCall()}
+        />
+      </View>
+    </AppPrivateCallsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  toast: {
+    maxWidth: 390,
+    paddingHorizontal: 16,
+    paddingVertical: 11,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: 'rgba(23, 17, 31, 0.96)',
+  },
+  toastText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+});
