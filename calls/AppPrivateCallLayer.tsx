@@ -1,8 +1,8 @@
 // The app-wide owner of private calls and doorbells on both platforms: it listens to both sockets
 // for as long as the app lives, shows toasts at the top of any screen and the call card over it.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { PlatformMode } from '@/core/dm/types';
 import { connectLumoraRealtime, subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
@@ -58,7 +58,8 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
     startPrivateCall: controller.startPrivateCall,
   }));
   const elapsed = useCallClock(call);
-  const insets = useSafeAreaInsets();
+  // Read softly: the layer also works where no safe-area provider sits above it.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     controller.attach();
@@ -84,7 +85,7 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
       <View style={styles.root}>
         {children}
         {toast ? (
-          <View pointerEvents="none" style={[styles.toastRow, { top: insets.top + 10 }]}>
+          <View pointerEvents="none" style={[styles.toastRow, { top: topInset + 10 }]}>
             <View style={styles.toast} accessibilityLiveRegion="polite">
               <Text style={styles.toastText} testID="private-call-toast">
                 {toast}

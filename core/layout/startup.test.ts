@@ -13,3 +13,13 @@ describe('phone start-up', () => {
     expect(registerGlobals).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the Lumora settings at start-up', () => {
+  it('start loading from the secure store when the call layer, inside the root layout, loads', async () => {
+    const { secureStoreModule } = require('@/test-support/secureStoreFake');
+    jest.isolateModules(() => {
+      require('./RootLayout');
+    });
+    expect(secureStoreModule.getItemAsync).toHaveBeenCalledWith('lm_app_settings_v1');
+  });
+});
