@@ -204,6 +204,35 @@ describe.each<PlatformMode>(['tl', 'lm'])('a call on mode %s against the stand-i
     expect(await loadAppPrivateCallHistory(other, receiver.identityId)).toEqual([]);
   });
 
+  it('a member signed in twice hears call.outgoing on both sessions, the receiver once', async () => {
+    const caller = await newMember();
+    const receiver = await newMember();
+    const secondSession = await standInControl<Member['session']>('dm-session', {
+      identityId: caller.identityId,
+    });
+    const phone = await listen(caller, mode);
+    const tablet = await listen({ ...caller, session: secondSession }, mode);
+    const receiverSocket = await listen(receiver, mode);
+    await actAs(caller);
+
+    const call = await startAppPrivateCall(mode, receiver.identityId, 'voice');
+    const echo = {
+      type: 'call.outgoing',
+      call: {
+        session_id: call.sessionId,
+        invite_id: call.inviteId,
+        receiver_id: receiver.identityId,
+        call_type: 'voice',
+      },
+    };
+    expect(await phone.next('call.outgoing')).toMatchObject(echo);
+    expect(await tablet.next('call.outgoing')).toMatchObject(echo);
+    await receiverSocket.next('call.incoming');
+    await pause(50);
+    expect(receiverSocket.events.filter((event) => event.type === 'call.incoming')).toHaveLength(1);
+    expect(receiverSocket.events.some((event) => event.type === 'call.outgoing')).toBe(false);
+  });
+
   it('a declined call and a cancelled one end with those outcomes', async () => {
     const caller = await newMember();
     const receiver = await newMember();

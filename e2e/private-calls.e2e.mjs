@@ -1,0 +1,145 @@
+// Two members on their Tarvelo homes against the stand-in. Demo rings and calls through the API
+// (as another of Demo's devices would: Demo's app shows the call from its "call.outgoing"); Mira
+// answers in the app. No media server runs here, so the room of an accepted call fails to connect.
+import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
+
+const CALLER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord', nickname: 'Demo' };
+const RECEIVER = { email: 'mira@tarvelo.test', password: 'leden-wachtwoord', nickname: 'Mira' };
+
+async function api(origin, path, { token, method = 'GET', body } = {}) {
+  const response = await fetch(`${origin}/api/v1${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = await response.json();
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  }
+  return answer;
+}
+
+/** Logs the member in on the stand-in, stores the session as the app does and opens the home. */
+async function openTarveloHome(page, baseUrl, standIn, member) {
+  const session = await api(standIn.origins.tarvelo, '/auth/login', {
+    method: 'POST',
+    body: { email: member.email, password: member.password },
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.evaluate((stored) => {
+    localStorage.setItem('tl_access_token', stored.accessToken);
+    localStorage.setItem('tl_refresh_token', stored.refreshToken);
+    localStorage.setItem('tl_identity', JSON.stringify(stored.identity));
+  }, session);
+  await page.goto(`${baseUrl}/tarvelo-home`);
+  await page.getByTestId('tarvelo-home-greeting').waitFor({ timeout: 15000 });
+  return { token: session.accessToken, identityId: session.identity.id };
+}
+
+async function waitForSocket(standIn, identityId) {
+  const until = Date.now() + 15000;
+  while (Date.now() < until) {
+    const { open } = await standIn.control('realtime-status', { identityId });
+    if (open.includes('tarvelo')) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no Tarvelo socket for ${identityId}`);
+}
+
+async function startCall(standIn, caller, receiver, callType) {
+  const { call } = await api(standIn.origins.tarvelo, '/cam/private', {
+    token: caller.token,
+    method: 'POST',
+    body: { receiver_id: receiver.identityId, call_type: callType },
+  });
+  return call;
+}
+
+const modal = (page) => page.getByTestId('private-call-modal');
+const modalTitle = (page, title) => modal(page).getByRole('heading', { name: title, exact: true });
+
+async function expectGone(locator, what) {
+  await locator.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {
+    throw new Error(`${what} is still shown`);
+  });
+}
+
+/** The receiver's own window, its errors collected like the runner's; the room's failed connect is expected. */
+async function receiverPage(context) {
+  const other = await context.browser().newContext({ viewport: PHONE_VIEWPORT });
+  const page = await other.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() !== 'error' || text.startsWith('Failed to load resource')) return;
+    if (text.startsWith('[PrivateCall Native]') || text.includes('WebSocket connection to')) return;
+    errors.push(text);
+  });
+  return { page, errors, close: () => other.close() };
+}
+
+export const tests = [
+  {
+    name: 'a doorbell, a declined call and an accepted one between two members',
+    async run({ page, context, baseUrl, standIn, shot }) {
+      const mira = await receiverPage(context);
+      try {
+        const caller = await openTarveloHome(page, baseUrl, standIn, CALLER);
+        const receiver = await openTarveloHome(mira.page, baseUrl, standIn, RECEIVER);
+        await waitForSocket(standIn, caller.identityId);
+        await waitForSocket(standIn, receiver.identityId);
+
+        const rang = await api(standIn.origins.tarvelo, '/cam/doorbell', {
+          token: caller.token,
+          method: 'POST',
+          body: { receiver_id: receiver.identityId },
+        });
+        if (!rang.delivered) throw new Error('the doorbell reached no socket');
+        await mira.page.getByText('Demo heeft bij je aangebeld 👋').waitFor({ timeout: 10000 });
+
+        // Declined: both cards close and the caller is told.
+        await startCall(standIn, caller, receiver, 'voice');
+        await modalTitle(page, 'Bellen...').waitFor({ timeout: 10000 });
+        await modal(page).getByText('Annuleren').waitFor();
+        await modalTitle(mira.page, 'Inkomende oproep').waitFor({ timeout: 10000 });
+        await modal(mira.page).getByText('Demo', { exact: true }).waitFor();
+        await modal(mira.page).getByText('Weigeren', { exact: true }).click();
+        await expectGone(modalTitle(mira.page, 'Inkomende oproep'), "the receiver's card");
+        await expectGone(modalTitle(page, 'Bellen...'), "the caller's card");
+        await page.getByText('De oproep werd geweigerd.').waitFor({ timeout: 10000 });
+
+        // Accepted: the room of the receiver, who took it here, fails without a media server.
+        await startCall(standIn, caller, receiver, 'video');
+        await modalTitle(mira.page, 'Inkomende videocall').waitFor({ timeout: 10000 });
+        await modal(mira.page).getByText('Opnemen', { exact: true }).click();
+        await modalTitle(mira.page, 'Videogesprek verbonden').waitFor({ timeout: 10000 });
+        await modal(mira.page).getByText('Opnieuw verbinden').waitFor({ timeout: 15000 });
+        await modal(mira.page)
+          .getByText(/^OPROEP ACTIEF · \d\d:\d\d$/)
+          .waitFor();
+        await modalTitle(page, 'Videogesprek verbonden').waitFor({ timeout: 10000 });
+        // The caller's card came from another device's start: no room opens here.
+        if (await page.getByText('Opnieuw verbinden').count()) {
+          throw new Error("the caller's window opened a media room for a call started elsewhere");
+        }
+        await mira.page.screenshot({ path: 'test-results/private-call-active.png' });
+        await shot('private-call-caller-active');
+
+        await modal(mira.page).getByText('Ophangen', { exact: true }).click();
+        await expectGone(modalTitle(mira.page, 'Videogesprek verbonden'), "the receiver's card");
+        await expectGone(modalTitle(page, 'Videogesprek verbonden'), "the caller's card");
+        await page.getByText('De oproep werd beëindigd.').waitFor({ timeout: 10000 });
+        if (mira.errors.length) {
+          throw new Error(`errors on the receiver's page:\n  ${mira.errors.join('\n  ')}`);
+        }
+      } finally {
+        await mira.close();
+      }
+    },
+  },
+];
