@@ -95,8 +95,9 @@ export function PrivateCallModal({ call, elapsedSeconds, onAnswer, onEnd }: Priv
 }
 
 const styles = StyleSheet.create({
+  // Filled absolutely: the browser's modal gives its content no height to grow into.
   backdrop: {
-    flex: 1,
+    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
