@@ -10,6 +10,7 @@ import { AppPrivateCallLayer, useAppPrivateCalls } from './AppPrivateCallLayer';
 import {
   answerAppPrivateCall,
   endAppPrivateCall,
+  normalizePrivateCall,
   startAppPrivateCall,
   ringAppDoorbell,
   type PrivateCall,
@@ -46,19 +47,11 @@ const answer = jest.mocked(answerAppPrivateCall);
 const end = jest.mocked(endAppPrivateCall);
 const start = jest.mocked(startAppPrivateCall);
 
-function privateCall(fields: Partial<PrivateCall>): PrivateCall {
-  return {
-    sessionId: '',
-    inviteId: '',
-    senderId: '',
-    receiverId: '',
-    callType: 'voice',
-    livekitRoom: '',
-    expiresAt: '',
-    status: '',
-    ...fields,
-  };
-}
+// Every field empty, as an answer without a call reads.
+const privateCall = (fields: Partial<PrivateCall>): PrivateCall => ({
+  ...normalizePrivateCall({}),
+  ...fields,
+});
 
 function emit(mode: 'tl' | 'lm', event: RealtimeEvent) {
   act(() => {

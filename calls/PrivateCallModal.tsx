@@ -97,7 +97,11 @@ export function PrivateCallModal({ call, elapsedSeconds, onAnswer, onEnd }: Priv
 const styles = StyleSheet.create({
   // Filled absolutely: the browser's modal gives its content no height to grow into.
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,

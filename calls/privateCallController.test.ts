@@ -6,6 +6,7 @@ import { deferred } from '@/test-support/fakeLivekit';
 import {
   answerAppPrivateCall,
   endAppPrivateCall,
+  normalizePrivateCall,
   ringAppDoorbell,
   startAppPrivateCall,
   type PrivateCall,
@@ -26,19 +27,11 @@ const start = jest.mocked(startAppPrivateCall);
 const answer = jest.mocked(answerAppPrivateCall);
 const end = jest.mocked(endAppPrivateCall);
 
-function privateCall(fields: Partial<PrivateCall>): PrivateCall {
-  return {
-    sessionId: '',
-    inviteId: '',
-    senderId: '',
-    receiverId: '',
-    callType: 'voice',
-    livekitRoom: '',
-    expiresAt: '',
-    status: '',
-    ...fields,
-  };
-}
+// Every field empty, as an answer without a call reads.
+const privateCall = (fields: Partial<PrivateCall>): PrivateCall => ({
+  ...normalizePrivateCall({}),
+  ...fields,
+});
 
 const incoming = (call: Record<string, unknown> = {}): RealtimeEvent => ({
   type: 'call.incoming',
