@@ -85,7 +85,7 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
       <View style={styles.root}>
         {children}
         {toast ? (
-          <View pointerEvents="none" style={[styles.toastRow, { top: topInset + 10 }]}>
+          <View style={[styles.toastRow, { top: topInset + 10 }]}>
             <View style={styles.toast} accessibilityLiveRegion="polite">
               <Text style={styles.toastText} testID="private-call-toast">
                 {toast}
@@ -106,7 +106,14 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  toastRow: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  // Takes no touches: the screen below stays usable while a toast shows.
+  toastRow: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
   toast: {
     maxWidth: 390,
     paddingHorizontal: 16,
