@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { connectAppDmRealtime, subscribeAppDmRealtime } from '@/core/dm/realtime';
+import { connectRealtime, subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type { PlatformMode } from '@/core/dm/types';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
 import { deferred } from '@/test-support/fakeLivekit';
@@ -8,9 +8,9 @@ import { deferred } from '@/test-support/fakeLivekit';
 import { AppDmCallHistory } from './AppDmCallHistory';
 import { loadAppPrivateCallHistory } from './privateCallApi';
 
-jest.mock('@/core/dm/realtime', () => ({
-  subscribeAppDmRealtime: jest.fn(),
-  connectAppDmRealtime: jest.fn(),
+jest.mock('@/core/realtime/platformRealtime', () => ({
+  subscribeRealtime: jest.fn(),
+  connectRealtime: jest.fn(),
 }));
 jest.mock('./privateCallApi', () => ({
   ...jest.requireActual('./privateCallApi'),
@@ -43,14 +43,14 @@ const row = (session: string, fields: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   jest.useFakeTimers();
   listeners = [];
-  jest.mocked(subscribeAppDmRealtime).mockImplementation((mode, listener) => {
+  jest.mocked(subscribeRealtime).mockImplementation((mode, listener) => {
     const entry = { mode, listener, active: true };
     listeners.push(entry);
     return () => {
       entry.active = false;
     };
   });
-  jest.mocked(connectAppDmRealtime).mockReset().mockRejectedValue(new Error('geen sessie'));
+  jest.mocked(connectRealtime).mockReset().mockRejectedValue(new Error('geen sessie'));
   loadHistory.mockReset().mockResolvedValue([]);
 });
 
@@ -136,6 +136,7 @@ describe('reloads after call events', () => {
     await settle(1000);
     expect(loadHistory).toHaveBeenCalledTimes(1);
     expect(listeners.map((entry) => entry.mode)).toEqual(['lm']);
+    expect(connectRealtime).toHaveBeenCalledWith('lm');
   });
 
   it('drops a late answer for the previous partner and the reloads planned for it', async () => {

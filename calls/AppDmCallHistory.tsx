@@ -1,12 +1,12 @@
 // The "OPROEPEN" panel of a conversation: the calls with this partner on one platform, loaded
 // again shortly after every call event on that platform's socket. Read-only.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { connectAppDmRealtime, subscribeAppDmRealtime } from '@/core/dm/realtime';
+import { connectAppDmRealtime } from '@/core/dm/realtime';
 import type { PlatformMode } from '@/core/dm/types';
 import { logWarn } from '@/core/log';
-import { realtimeEventType } from '@/core/realtime/realtimeClient';
+import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
 import { asTrimmedText, errorMessageOr } from '@/core/values/readers';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
@@ -40,6 +40,8 @@ export function AppDmCallHistory({ mode, partnerId }: AppDmCallHistoryProps) {
   const [rows, setRows] = useState<CallHistoryItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState('');
+  // Plans a reload for the mode and partner shown now; null while none is shown.
+  const planReload = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     // Answers for an earlier mode or partner, and reloads planned for them, are dropped.
@@ -68,27 +70,25 @@ export function AppDmCallHistory({ mode, partnerId }: AppDmCallHistoryProps) {
       }
     }
 
+    planReload.current = () => {
+      const reload = setTimeout(() => {
+        reloads.delete(reload);
+        void load();
+      }, HISTORY_RELOAD_DELAY_MS);
+      reloads.add(reload);
+    };
     void load();
-    let unsubscribe = () => {};
-    try {
-      unsubscribe = subscribeAppDmRealtime(mode, (event) => {
-        if (!CALL_HISTORY_EVENT_TYPES.includes(realtimeEventType(event) ?? '')) return;
-        const reload = setTimeout(() => {
-          reloads.delete(reload);
-          void load();
-        }, HISTORY_RELOAD_DELAY_MS);
-        reloads.add(reload);
-      });
-      connectAppDmRealtime(mode).catch(() => {});
-    } catch {
-      // Without a socket the panel loads only when it opens or its partner changes.
-    }
+    // Without a socket the panel loads only when it opens or its partner changes.
+    connectAppDmRealtime(mode).catch(() => {});
     return () => {
       current = false;
-      unsubscribe();
+      planReload.current = null;
       for (const reload of reloads) clearTimeout(reload);
     };
   }, [mode, partnerId]);
+
+  // Any call on this platform, with whoever, may be one with this partner.
+  useRealtimeEvents(mode, CALL_HISTORY_EVENT_TYPES, () => planReload.current?.());
 
   const tint = TINTS[mode];
   return (

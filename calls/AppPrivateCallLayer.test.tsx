@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { connectLumoraRealtime, subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
+import { connectRealtime, subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
-import { connectTarveloRealtime, subscribeTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 
 import { AppDmCallActions } from './AppDmCallActions';
 import { AppPrivateCallLayer, useAppPrivateCalls } from './AppPrivateCallLayer';
@@ -16,13 +15,9 @@ import {
   type PrivateCall,
 } from './privateCallApi';
 
-jest.mock('@/core/realtime/tarveloRealtime', () => ({
-  subscribeTarveloRealtime: jest.fn(),
-  connectTarveloRealtime: jest.fn(),
-}));
-jest.mock('@/core/realtime/lumoraRealtime', () => ({
-  subscribeLumoraRealtime: jest.fn(),
-  connectLumoraRealtime: jest.fn(),
+jest.mock('@/core/realtime/platformRealtime', () => ({
+  subscribeRealtime: jest.fn(),
+  connectRealtime: jest.fn(),
 }));
 jest.mock('./privateCallApi', () => ({
   ...jest.requireActual('./privateCallApi'),
@@ -93,17 +88,16 @@ beforeEach(() => {
   listeners.tl = [];
   listeners.lm = [];
   unsubscribed.length = 0;
-  for (const [mode, subscribe] of [
-    ['tl', subscribeTarveloRealtime],
-    ['lm', subscribeLumoraRealtime],
-  ] as const) {
-    jest.mocked(subscribe).mockImplementation((listener) => {
-      listeners[mode].push(listener);
-      return () => unsubscribed.push(mode);
-    });
-  }
-  jest.mocked(connectTarveloRealtime).mockReset().mockRejectedValue(new Error('geen sessie'));
-  jest.mocked(connectLumoraRealtime).mockReset().mockResolvedValue(undefined);
+  jest.mocked(subscribeRealtime).mockImplementation((mode, listener) => {
+    listeners[mode].push(listener);
+    return () => unsubscribed.push(mode);
+  });
+  jest
+    .mocked(connectRealtime)
+    .mockReset()
+    .mockImplementation((mode) =>
+      mode === 'tl' ? Promise.reject(new Error('geen sessie')) : Promise.resolve(),
+    );
   answer.mockReset().mockResolvedValue(privateCall({ sessionId: 's-1' }));
   end.mockReset().mockResolvedValue({});
   start.mockReset();
@@ -121,8 +115,7 @@ describe('the layer around the screens', () => {
     expect(screen.getByText('scherm')).toBeTruthy();
     expect(listeners.tl).toHaveLength(1);
     expect(listeners.lm).toHaveLength(1);
-    expect(connectTarveloRealtime).toHaveBeenCalledTimes(1);
-    expect(connectLumoraRealtime).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(connectRealtime).mock.calls.sort()).toEqual([['lm'], ['tl']]);
     emit('tl', { type: 'doorbell.ring', data: { sender_nickname: 'Jonas' } });
     expect(screen.getByTestId('private-call-toast')).toHaveTextContent(
       'Jonas heeft bij je aangebeld 👋',

@@ -4,12 +4,11 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { PlatformMode } from '@/core/dm/types';
-import { connectLumoraRealtime, subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
-import type { RealtimeListener } from '@/core/realtime/realtimeClient';
-import { connectTarveloRealtime, subscribeTarveloRealtime } from '@/core/realtime/tarveloRealtime';
+import { connectRealtime, type RealtimeMode } from '@/core/realtime/platformRealtime';
+import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
 import { loadLumoraSettings } from '@/core/settings/lumoraSettings';
 
+import { CALL_EVENT_TYPES } from './events';
 import { createPrivateCallController } from './privateCallController';
 import type { CurrentPrivateCall } from './privateCallState';
 import { PrivateCallModal } from './PrivateCallModal';
@@ -22,14 +21,7 @@ loadLumoraSettings().catch(() => {});
 
 const CLOCK_TICK_MS = 1000;
 
-const SOCKETS: {
-  mode: PlatformMode;
-  subscribe(listener: RealtimeListener): () => void;
-  connect(): Promise<void>;
-}[] = [
-  { mode: 'tl', subscribe: subscribeTarveloRealtime, connect: connectTarveloRealtime },
-  { mode: 'lm', subscribe: subscribeLumoraRealtime, connect: connectLumoraRealtime },
-];
+const MODES: readonly RealtimeMode[] = ['tl', 'lm'];
 
 /** Whole seconds since the call became active; 0 without an active session. */
 function useCallClock(call: CurrentPrivateCall | null): number {
@@ -61,23 +53,19 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
   // Read softly: the layer also works where no safe-area provider sits above it.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
+  useRealtimeEvents('tl', CALL_EVENT_TYPES, (event) => controller.handleRealtime('tl', event));
+  useRealtimeEvents('lm', CALL_EVENT_TYPES, (event) => controller.handleRealtime('lm', event));
   useEffect(() => {
     controller.attach();
-    const unsubscribes: (() => void)[] = [];
-    for (const socket of SOCKETS) {
+    // Asked once; a socket that opens later is opened by whoever needs it then.
+    for (const mode of MODES) {
       try {
-        unsubscribes.push(
-          socket.subscribe((event) => controller.handleRealtime(socket.mode, event)),
-        );
-        socket.connect().catch(() => {});
+        connectRealtime(mode).catch(() => {});
       } catch {
         // Without a socket the layer simply hears nothing from it.
       }
     }
-    return () => {
-      for (const unsubscribe of unsubscribes) unsubscribe();
-      controller.detach();
-    };
+    return () => controller.detach();
   }, [controller]);
 
   return (

@@ -33,6 +33,9 @@ export const CALL_HISTORY_EVENT_TYPES: readonly string[] = [
   'call.ended',
 ];
 
+/** Everything the call layer listens for on both sockets. */
+export const CALL_EVENT_TYPES: readonly string[] = ['doorbell.ring', ...CALL_HISTORY_EVENT_TYPES];
+
 export function eventCallType(value: unknown): PrivateCallType {
   return value === 'voice' ? 'voice' : 'video';
 }

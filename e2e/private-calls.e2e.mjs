@@ -3,38 +3,15 @@
 // answers in the app. No media server runs here, so the room of an accepted call fails to connect.
 import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 
-const CALLER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord', nickname: 'Demo' };
-const RECEIVER = { email: 'mira@tarvelo.test', password: 'leden-wachtwoord', nickname: 'Mira' };
+import { api } from './support/standInApi.mjs';
+import { SEEDED_MEMBER, storeTarveloMember } from './support/storedSessions.mjs';
 
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  if (!response.ok) {
-    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  }
-  return answer;
-}
+const CALLER = SEEDED_MEMBER;
+const RECEIVER = { email: 'mira@tarvelo.test', password: 'leden-wachtwoord' };
 
-/** Logs the member in on the stand-in, stores the session as the app does and opens the home. */
+/** The member's session stored as the app stores it, and the home opened. */
 async function openTarveloHome(page, baseUrl, standIn, member) {
-  const session = await api(standIn.origins.tarvelo, '/auth/login', {
-    method: 'POST',
-    body: { email: member.email, password: member.password },
-  });
-  await page.goto(`${baseUrl}/`);
-  await page.evaluate((stored) => {
-    localStorage.setItem('tl_access_token', stored.accessToken);
-    localStorage.setItem('tl_refresh_token', stored.refreshToken);
-    localStorage.setItem('tl_identity', JSON.stringify(stored.identity));
-  }, session);
+  const session = await storeTarveloMember(page, baseUrl, standIn, member);
   await page.goto(`${baseUrl}/tarvelo-home`);
   await page.getByTestId('tarvelo-home-greeting').waitFor({ timeout: 15000 });
   return { token: session.accessToken, identityId: session.identity.id };

@@ -41,9 +41,10 @@ export async function storeLumoraGuest(page, baseUrl, standIn, nickname) {
   return session;
 }
 
-/** The seeded member logged in, with the Tarvelo tokens and identity stored (the profile is not). */
-export async function storeTarveloMember(page, baseUrl, standIn) {
-  const session = await postJson(standIn.origins.tarvelo, '/auth/login', SEEDED_MEMBER);
+/** A member (the seeded one unless told) logged in, with the Tarvelo tokens and identity stored
+ *  (the profile is not). */
+export async function storeTarveloMember(page, baseUrl, standIn, credentials = SEEDED_MEMBER) {
+  const session = await postJson(standIn.origins.tarvelo, '/auth/login', credentials);
   await storeKeys(page, baseUrl, {
     tl_access_token: session.accessToken,
     tl_refresh_token: session.refreshToken,
