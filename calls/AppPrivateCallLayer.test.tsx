@@ -6,26 +6,13 @@ import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeCl
 
 import { AppDmCallActions } from './AppDmCallActions';
 import { AppPrivateCallLayer, useAppPrivateCalls } from './AppPrivateCallLayer';
-import {
-  answerAppPrivateCall,
-  endAppPrivateCall,
-  normalizePrivateCall,
-  startAppPrivateCall,
-  ringAppDoorbell,
-  type PrivateCall,
-} from './privateCallApi';
+import { callApiMocks, privateCall } from './privateCallApi.testing';
 
 jest.mock('@/core/realtime/platformRealtime', () => ({
   subscribeRealtime: jest.fn(),
   connectRealtime: jest.fn(),
 }));
-jest.mock('./privateCallApi', () => ({
-  ...jest.requireActual('./privateCallApi'),
-  ringAppDoorbell: jest.fn(),
-  startAppPrivateCall: jest.fn(),
-  answerAppPrivateCall: jest.fn(),
-  endAppPrivateCall: jest.fn(),
-}));
+jest.mock('./privateCallApi', () => require('./privateCallApi.testing').mockedCallApi());
 // The room itself is tested on its own; here only whether and with what it is mounted.
 jest.mock('./AppPrivateCallMediaNative', () => {
   const { Text: MockText } = jest.requireActual('react-native');
@@ -38,15 +25,7 @@ jest.mock('./AppPrivateCallMediaNative', () => {
 
 const listeners: Record<'tl' | 'lm', RealtimeListener[]> = { tl: [], lm: [] };
 const unsubscribed: string[] = [];
-const answer = jest.mocked(answerAppPrivateCall);
-const end = jest.mocked(endAppPrivateCall);
-const start = jest.mocked(startAppPrivateCall);
-
-// Every field empty, as an answer without a call reads.
-const privateCall = (fields: Partial<PrivateCall>): PrivateCall => ({
-  ...normalizePrivateCall({}),
-  ...fields,
-});
+const { ring, start, answer, end } = callApiMocks();
 
 function emit(mode: 'tl' | 'lm', event: RealtimeEvent) {
   act(() => {
@@ -101,7 +80,7 @@ beforeEach(() => {
   answer.mockReset().mockResolvedValue(privateCall({ sessionId: 's-1' }));
   end.mockReset().mockResolvedValue({});
   start.mockReset();
-  jest.mocked(ringAppDoorbell).mockReset();
+  ring.mockReset();
 });
 
 afterEach(() => {
@@ -343,12 +322,12 @@ describe('the call buttons', () => {
   });
 
   it('ring and call the receiver on the mode given', async () => {
-    jest.mocked(ringAppDoorbell).mockResolvedValueOnce({ ok: true, delivered: true });
+    ring.mockResolvedValueOnce({ ok: true, delivered: true });
     start.mockResolvedValueOnce(privateCall({ sessionId: 's-9', inviteId: 'i-9' }));
     renderLayer(<AppDmCallActions mode="lm" receiverId="p-2" nickname="Mira" showDoorbell />);
     fireEvent.press(screen.getByLabelText('Aanbellen'));
     await settle();
-    expect(ringAppDoorbell).toHaveBeenCalledWith('lm', 'p-2');
+    expect(ring).toHaveBeenCalledWith('lm', 'p-2');
     expect(screen.getByTestId('private-call-toast')).toHaveTextContent('Aangebeld bij Mira.');
     fireEvent.press(screen.getByLabelText('Privé videobellen'));
     await settle();

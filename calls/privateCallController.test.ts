@@ -3,35 +3,14 @@ import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
 import { resetLumoraSettings, saveLumoraSettings } from '@/core/settings/lumoraSettings';
 import { deferred } from '@/test-support/fakeLivekit';
 
-import {
-  answerAppPrivateCall,
-  endAppPrivateCall,
-  normalizePrivateCall,
-  ringAppDoorbell,
-  startAppPrivateCall,
-  type PrivateCall,
-} from './privateCallApi';
+import type { PrivateCall } from './privateCallApi';
+import { callApiMocks, privateCall } from './privateCallApi.testing';
 import { createPrivateCallController, type PrivateCallController } from './privateCallController';
 import type { CurrentPrivateCall } from './privateCallState';
 
-jest.mock('./privateCallApi', () => ({
-  ...jest.requireActual('./privateCallApi'),
-  ringAppDoorbell: jest.fn(),
-  startAppPrivateCall: jest.fn(),
-  answerAppPrivateCall: jest.fn(),
-  endAppPrivateCall: jest.fn(),
-}));
+jest.mock('./privateCallApi', () => require('./privateCallApi.testing').mockedCallApi());
 
-const ring = jest.mocked(ringAppDoorbell);
-const start = jest.mocked(startAppPrivateCall);
-const answer = jest.mocked(answerAppPrivateCall);
-const end = jest.mocked(endAppPrivateCall);
-
-// Every field empty, as an answer without a call reads.
-const privateCall = (fields: Partial<PrivateCall>): PrivateCall => ({
-  ...normalizePrivateCall({}),
-  ...fields,
-});
+const { ring, start, answer, end } = callApiMocks();
 
 const incoming = (call: Record<string, unknown> = {}): RealtimeEvent => ({
   type: 'call.incoming',
