@@ -1,4 +1,6 @@
 // The rules of the guest form, kept apart from the screen so they can be checked on their own.
+import { asText, asTrimmedText } from '@/core/values/readers';
+
 import { FORM_LIMITS, VALIDATION_TEXTS } from './texts';
 
 const BIRTH_DATE_DIGITS = 8;
@@ -48,16 +50,14 @@ export function birthDateToIso(text: string): string | null {
 
 /** A stored birth date (YYYY-MM-DD, possibly with a time after it) as DD/MM/YYYY, else "". */
 export function isoBirthDateToInput(value: unknown): string {
-  const text = value === undefined || value === null ? '' : String(value).trim();
+  const text = asTrimmedText(value);
   const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
   return match ? `${match[3]}/${match[2]}/${match[1]}` : '';
 }
 
 /** A stored looking-for value (a list, or a comma-separated text) as a list of values. */
 export function normalizeLookingFor(value: unknown): string[] {
-  const items = Array.isArray(value)
-    ? value.map((item) => (item === undefined || item === null ? '' : String(item)))
-    : String(value ?? '').split(',');
+  const items = Array.isArray(value) ? value.map(asText) : String(value ?? '').split(',');
   return items.map((item) => item.trim()).filter(Boolean);
 }
 
