@@ -1,8 +1,12 @@
 // The Lumora request routine of every Lumora service: the stored access token, one shared refresh
 // when it is missing, and one refresh and one repeat after a 401. Each caller passes its own texts.
-import { getLumoraAccessToken, getLumoraRefreshToken } from '@/core/lumora/sessionStore';
+import {
+  getLumoraAccessToken,
+  getLumoraRefreshToken,
+  lumoraAccessTokenWrites,
+} from '@/core/lumora/sessionStore';
 
-import { refreshLumoraSession } from './session';
+import { refreshLumoraSession, type RefusedLumoraToken } from './session';
 import {
   lumoraRequestOnce,
   readLumoraAnswer,
@@ -44,9 +48,13 @@ export interface LumoraRequestOptions extends LumoraSendOptions {
   auth: LumoraAuth;
 }
 
-async function refreshHiding(hide: boolean, text: string): Promise<void> {
+async function refreshHiding(
+  hide: boolean,
+  text: string,
+  refused?: RefusedLumoraToken,
+): Promise<void> {
   try {
-    await refreshLumoraSession();
+    await refreshLumoraSession(refused);
   } catch (error) {
     if (hide) throw new Error(text);
     throw error;
@@ -72,13 +80,14 @@ async function sessionToken(texts: LumoraSessionTexts): Promise<string> {
 
 async function tokenAfterUnauthorized(
   texts: LumoraSessionTexts,
-  sentToken: string,
+  refused: RefusedLumoraToken,
 ): Promise<string> {
   const expired = texts.expired ?? texts.missing;
   // A token stored since this request was sent (another request's refresh, a new session) is
-  // repeated as it is; only a 401 for the stored token refreshes (joining one in flight).
-  if ((await getLumoraAccessToken()) === sentToken) {
-    await refreshHiding(texts.hideRefreshErrors === 'always', expired);
+  // repeated as it is; only a 401 for the stored token refreshes (joining one in flight, or
+  // taking the token of one that ended while the store was read).
+  if ((await getLumoraAccessToken()) === refused.token) {
+    await refreshHiding(texts.hideRefreshErrors === 'always', expired, refused);
   }
   if (texts.expired === undefined) return sessionToken(texts);
   const renewed = await getLumoraAccessToken();
@@ -94,11 +103,12 @@ export async function lumoraRequest(
   if (auth === 'none') return lumoraRequestOnce(path, null, options);
   if ('token' in auth) return lumoraRequestOnce(path, auth.token, options);
 
+  const writesBefore = lumoraAccessTokenWrites();
   const sentToken = await sessionToken(auth.session);
   let response = await sendLumoraRequest(path, sentToken, options);
   if (response.status === 401 && auth.retryOnUnauthorized !== false) {
     // The body of this 401 is not read: the repeat's answer is the one that counts.
-    const token = await tokenAfterUnauthorized(auth.session, sentToken);
+    const token = await tokenAfterUnauthorized(auth.session, { token: sentToken, writesBefore });
     response = await sendLumoraRequest(path, token, options);
   }
   return readLumoraAnswer(response, options);

@@ -1,7 +1,7 @@
 import { LUMORA_API_BASE } from '@/core/config';
 import { IMAGE_HOST_UPLOAD_URL } from '@/core/imageHost/upload';
 import { ensureRegisteredSession, refreshRegisteredSession } from '@/core/tarvelo/api';
-import { secureStoreFake } from '@/test-support/secureStoreFake';
+import { secureStoreFake, secureStoreModule } from '@/test-support/secureStoreFake';
 
 import {
   createLumoraGuestSession,
@@ -11,7 +11,8 @@ import {
   validateLumoraPhoto,
   type LumoraGuestSessionRequest,
 } from './session';
-import { clearLumoraSession } from './sessionStore';
+import { lumoraRequest } from './request';
+import { clearLumoraSession, lumoraAccessTokenWrites } from './sessionStore';
 
 jest.mock('@/core/tarvelo/api', () => ({
   ensureRegisteredSession: jest.fn(),
@@ -300,6 +301,85 @@ describe('guest refresh', () => {
     expect(calls).toHaveLength(1);
     on('POST /auth/refresh', () => answer(200, { accessToken: 'g-at2' }));
     await expect(refreshLumoraSession()).resolves.toBe('g-at2');
+  });
+});
+
+describe('one burst of 401s for one token', () => {
+  beforeEach(() => storeLumora(GUEST));
+
+  const REQUEST = {
+    auth: { session: { missing: 'Je Lumora-sessie is niet meer actief.' } },
+    failureText: 'DAZI fout',
+  };
+  const refreshCalls = () => routesCalled().filter((route) => route === 'POST /auth/refresh');
+
+  // A phone's keychain answers a read later, with the value of the moment it was read: here the
+  // refresh starts, stores its token and ends between a read's start and its answer.
+  it('refreshes once, also for a 401 whose store read ends after the refresh did', async () => {
+    let asked!: () => void;
+    const refreshAsked = new Promise<void>((resolve) => (asked = resolve));
+    let answerRefresh!: () => void;
+    on('POST /auth/refresh', () => {
+      if (refreshCalls().length > 1) return answer(200, { accessToken: 'g-at3' });
+      asked();
+      return new Promise<Response>((resolve) => {
+        answerRefresh = () => resolve(answer(200, { accessToken: 'g-at2', refreshToken: 'g-rt2' }));
+      });
+    });
+    on('GET /a', ({ token }) => answer(token === 'g-at' ? 401 : 200, { token }));
+    let answerB!: () => void;
+    on('GET /b', ({ token }) =>
+      token === 'g-at'
+        ? new Promise<Response>((resolve) => (answerB = () => resolve(answer(401))))
+        : answer(200, { token }),
+    );
+
+    const read = secureStoreModule.getItemAsync.getMockImplementation()!;
+    let holdNextRead = false;
+    let readStarted!: () => void;
+    const readHeld = new Promise<void>((resolve) => (readStarted = resolve));
+    let finishRead!: () => void;
+    const readFinished = new Promise<void>((resolve) => (finishRead = resolve));
+    secureStoreModule.getItemAsync.mockImplementation(async (key: string) => {
+      const value = await read(key);
+      if (holdNextRead && key === 'lm_access_token') {
+        holdNextRead = false;
+        readStarted();
+        await readFinished;
+      }
+      return value;
+    });
+    try {
+      const first = lumoraRequest('/a', REQUEST);
+      const second = lumoraRequest('/b', REQUEST);
+      await refreshAsked;
+      holdNextRead = true;
+      answerB();
+      // The second request's 401 has read the old token; the refresh has not stored one yet.
+      await readHeld;
+      answerRefresh();
+      await expect(first).resolves.toEqual({ token: 'g-at2' });
+      finishRead();
+      await expect(second).resolves.toEqual({ token: 'g-at2' });
+    } finally {
+      secureStoreModule.getItemAsync.mockImplementation(read);
+    }
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['that a refresh stored', 'g-at2'],
+    ['read after the refresh ended', 'g-at'],
+  ])('a later 401 for a token %s refreshes again', async (_case, refusedToken) => {
+    on('POST /auth/refresh', () =>
+      answer(200, { accessToken: `g-at${refreshCalls().length + 1}` }),
+    );
+    await refreshLumoraSession();
+    const writesBefore = lumoraAccessTokenWrites();
+    await expect(refreshLumoraSession({ token: refusedToken, writesBefore })).resolves.toBe(
+      'g-at3',
+    );
+    expect(refreshCalls()).toHaveLength(2);
   });
 });
 

@@ -11,6 +11,7 @@ import {
   getLumoraProfile,
   getLumoraRefreshToken,
   hasLumoraSession,
+  lumoraAccessTokenWrites,
   saveLumoraSession,
   updateLumoraSession,
   type LumoraProfile,
@@ -172,6 +173,15 @@ async function performLumoraSessionRefresh(): Promise<string> {
 
 let refreshInFlight: Promise<string> | null = null;
 
+/** A token a 401 refused, and `lumoraAccessTokenWrites()` from before it was read from the store. */
+export interface RefusedLumoraToken {
+  token: string;
+  writesBefore: number;
+}
+
+/** The last refresh that succeeded: the token it replaced, the one it stored, and when. */
+let lastRenewal: { replaced: string | null; renewed: string; writes: number } | null = null;
+
 /**
  * Whether a refresh failed because there is no session left to renew (the server refused it, or
  * nothing is stored), as opposed to the server being out of reach.
@@ -184,9 +194,29 @@ export function isLumoraRefreshRefused(error: unknown): boolean {
   return message === TEXTS.noRefreshToken || message === TEXTS.sharedRefreshFailed;
 }
 
-/** The new Lumora access token. One refresh at a time: callers that come while it runs share it. */
-export function refreshLumoraSession(): Promise<string> {
-  refreshInFlight ??= performLumoraSessionRefresh().finally(() => {
+async function refreshRemembering(): Promise<string> {
+  const replaced = await getLumoraAccessToken().catch(() => null);
+  const renewed = await performLumoraSessionRefresh();
+  lastRenewal = { replaced, renewed, writes: lumoraAccessTokenWrites() };
+  return renewed;
+}
+
+/**
+ * The new Lumora access token. One refresh at a time: callers that come while it runs share it.
+ * `refused`: a 401's token that the last refresh replaced after it was read (that refresh ended
+ * while the caller read the store) gets that refresh's token rather than a second refresh.
+ */
+export function refreshLumoraSession(refused?: RefusedLumoraToken): Promise<string> {
+  if (refreshInFlight) return refreshInFlight;
+  if (
+    refused &&
+    lastRenewal &&
+    lastRenewal.replaced === refused.token &&
+    lastRenewal.writes > refused.writesBefore
+  ) {
+    return Promise.resolve(lastRenewal.renewed);
+  }
+  refreshInFlight = refreshRemembering().finally(() => {
     refreshInFlight = null;
   });
   return refreshInFlight;
@@ -212,9 +242,9 @@ async function checkToken(token: string): Promise<TokenCheck> {
   }
 }
 
-async function refreshedTokenOrNull(): Promise<string | null> {
+async function refreshedTokenOrNull(refused?: RefusedLumoraToken): Promise<string | null> {
   try {
-    return await refreshLumoraSession();
+    return await refreshLumoraSession(refused);
   } catch {
     return null;
   }
@@ -224,11 +254,12 @@ async function checkLumoraSession(): Promise<ValidatedLumoraSession | null> {
   const registeredProfile = (await resolveRegisteredSessionForLumora())?.profile ?? null;
   if (!(await hasLumoraSession())) return null;
 
+  const writesBefore = lumoraAccessTokenWrites();
   let token = (await getLumoraAccessToken()) ?? (await refreshedTokenOrNull());
   if (!token) return null;
   let check = await checkToken(token);
   if (check.outcome === 'unauthorized') {
-    token = await refreshedTokenOrNull();
+    token = await refreshedTokenOrNull({ token, writesBefore });
     if (!token) return null;
     check = await checkToken(token);
   }

@@ -30,6 +30,16 @@ export const LUMORA_SESSION_KEYS = {
 /** Every write and clear of the session, for the screens that follow it. */
 export const lumoraSessionState = createSessionState('LumoraSession');
 
+let accessTokenWrites = 0;
+
+/**
+ * How many access tokens were stored so far. Taken before a read of the token, it tells whether
+ * a token stored after that read could have replaced the one read.
+ */
+export function lumoraAccessTokenWrites(): number {
+  return accessTokenWrites;
+}
+
 export async function saveLumoraSession({
   accessToken,
   refreshToken,
@@ -42,6 +52,7 @@ export async function saveLumoraSession({
     writeSecureItem(LUMORA_SESSION_KEYS.identity, toStoredJson(identity)),
     writeSecureItem(LUMORA_SESSION_KEYS.profile, toStoredJson(profile)),
   ]);
+  accessTokenWrites += 1;
   lumoraSessionState.publish('signed-in');
 }
 
@@ -59,7 +70,9 @@ export async function updateLumoraSession(fields: Partial<LumoraSession>): Promi
   if (isGiven(fields.profile))
     writes.push(writeSecureItem(LUMORA_SESSION_KEYS.profile, toStoredJson(fields.profile)));
   await Promise.all(writes);
-  if (isGiven(fields.accessToken)) lumoraSessionState.publish('signed-in');
+  if (!isGiven(fields.accessToken)) return;
+  accessTokenWrites += 1;
+  lumoraSessionState.publish('signed-in');
 }
 
 export async function getLumoraAccessToken(): Promise<string | null> {
