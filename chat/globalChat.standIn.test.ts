@@ -55,12 +55,13 @@ function nextTarveloEvent(accept: (event: RealtimeEvent) => boolean) {
   });
 }
 
+// Socket events from the stand-in: a few ms alone, far more on a loaded machine.
 async function until(check: () => boolean, what: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if (check()) return;
+  const deadline = Date.now() + 10000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 let room: ChatRoom;

@@ -10,6 +10,9 @@ import path from 'node:path';
 
 const SCRIPT = path.join(__dirname, 'stand-in.mjs');
 
+// Each test starts node processes and a stand-in: seconds on a loaded machine.
+jest.setTimeout(30000);
+
 interface DriverReport {
   origins: Record<'tarvelo' | 'lumora' | 'imageHost' | 'radio', string>;
   started: boolean;
@@ -61,12 +64,33 @@ async function startForeignStandIn() {
   return { port, requests, server };
 }
 
-async function freePort(): Promise<number> {
+function isFree(port: number): Promise<boolean> {
   const server = http.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
+  return new Promise((resolve) => {
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Runs `run` on a base whose four ports are free. Below the range the system hands out (to port-0
+ * listeners and outgoing connections) few processes take a port, but any may: a base taken
+ * between the look and the stand-in's listen is tried again with another.
+ */
+async function onFreeBase<T>(
+  run: (base: number) => Promise<T>,
+): Promise<{ base: number; result: T }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const base = 20000 + Math.floor(Math.random() * 12000);
+    const ports = [base, base + 1, base + 2, base + 3];
+    const free = (await Promise.all(ports.map(isFree))).every(Boolean);
+    try {
+      if (free) return { base, result: await run(base) };
+    } catch (error) {
+      if (!String(error).includes('EADDRINUSE')) throw error;
+    }
+    if (attempt >= 10) throw new Error('found no four free ports in a row');
+  }
 }
 
 function portOf(origin: string): number {
@@ -106,8 +130,7 @@ describe('the stand-in of a script run', () => {
   });
 
   it('is started on STANDIN_PORT_BASE when nothing answers there, and stopped again', async () => {
-    const base = await freePort();
-    const report = await runScript(String(base));
+    const { base, result: report } = await onFreeBase((free) => runScript(String(free)));
     expect(report.started).toBe(true);
     expect(report.answeredAfterStop).toBe(false);
     expect(Object.values(report.origins).map(portOf)).toEqual([base, base + 1, base + 2, base + 3]);

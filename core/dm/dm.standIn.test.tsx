@@ -1,5 +1,5 @@
 // Direct messages against the stand-in on 127.0.0.1: the service, the sockets and the badge.
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TARVELO_SOCKET_URL } from '@/core/config';
 import { createLumoraGuestSession } from '@/core/lumora/session';
@@ -31,6 +31,8 @@ import {
 } from './service';
 
 setUpRealNetwork();
+// What the badge shows comes over the stand-in's sockets: a loaded machine takes more than 1 s.
+configure({ asyncUtilTimeout: 10000 });
 
 let count = 0;
 

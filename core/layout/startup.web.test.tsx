@@ -27,6 +27,8 @@ const { createRoot } = require('react-dom/client') as {
 };
 
 describe('web start-up', () => {
+  // It loads the whole app, every route: 2 s on a warm cache, far more on a clean clone's cold
+  // transform cache or a loaded machine, hence its own time limit.
   it('loads every route and draws the hub without the media client', async () => {
     process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
     const routes = getMockContext('./routes');
@@ -39,5 +41,5 @@ describe('web start-up', () => {
     });
     expect(container.textContent).toContain(HUB_TEXTS.nl.titleTop);
     await act(async () => root.unmount());
-  });
+  }, 60000);
 });
