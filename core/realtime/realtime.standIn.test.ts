@@ -52,10 +52,10 @@ async function newGuest(): Promise<{
 const socketStatus = (identityId: string) =>
   standInControl<SocketStatus>('realtime-status', { identityId });
 
-// Real time passes here even while jest fakes setTimeout.
+// Real time passes here even while jest fakes setTimeout; on a loaded machine, seconds of it.
 const tick = () => new Promise((resolve) => setImmediate(resolve));
 async function waitUntil(condition: () => boolean | Promise<boolean>, what: string) {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 10000;
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await tick();
