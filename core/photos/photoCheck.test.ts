@@ -95,3 +95,36 @@ describe('photo file name', () => {
     );
   });
 });
+
+describe('any-image-type rules (the Tarvelo profile media upload)', () => {
+  const ANY: PhotoCheckRules = { unknownType: 'any-image-type', fileNamePrefix: 'tarvelo-' };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, PickedPhoto, string, string]>([
+    ['a reported image type is kept, GIF too', { mimeType: 'image/gif' }, 'image/gif', 'jpg'],
+    ['WebP names its file .webp', { mimeType: 'image/webp' }, 'image/webp', 'webp'],
+    [
+      'no reported type: the address ending gives the type, the name stays .jpg',
+      { uri: ' FILE:///x/A.PNG ' },
+      'image/png',
+      'jpg',
+    ],
+    [
+      'a type that is not an image yields to the address, never to the name',
+      { mimeType: 'application/pdf', uri: 'file:///x/a.webp', fileName: 'a.png' },
+      'image/webp',
+      'jpg',
+    ],
+    ['nothing known is JPEG', {}, 'image/jpeg', 'jpg'],
+  ])('%s', (_case, photo, type, extension) => {
+    jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const checked = checkPhoto({ ...photo, fileName: photo.fileName ?? null }, ANY);
+    expect(checked.mimeType).toBe(type);
+    if (!photo.fileName) expect(checked.fileName).toBe(`tarvelo-1700000000000.${extension}`);
+  });
+
+  it('keeps its own trimmed name and has no size limit', () => {
+    expect(checkPhoto({ fileName: ' me.heic ', fileSize: 1e9 }, ANY).fileName).toBe('me.heic');
+  });
+});

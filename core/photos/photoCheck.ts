@@ -16,20 +16,25 @@ export interface PickedPhoto {
 }
 
 export interface PhotoCheckRules {
-  maxBytes: number;
-  tooLargeText: string;
+  /** Bytes; without it any size passes. */
+  maxBytes?: number;
+  tooLargeText?: string;
   /**
    * What a photo of another type gets: "treat-as-jpeg" keeps every photo (a reported type outside
-   * the accepted ones yields to the file ending, anything unknown is sent as JPEG); otherwise a
-   * reported type is never overruled and an unknown one is refused with the given text.
+   * the accepted ones yields to the file ending, anything unknown is sent as JPEG);
+   * "any-image-type" keeps every reported "image/…" type as it is, takes a missing one from the
+   * address's ending (PNG, WebP, else JPEG) and names a nameless photo after the reported type
+   * alone; otherwise a reported type is never overruled and an unknown one is refused with the
+   * given text.
    */
-  unknownType: 'treat-as-jpeg' | { refuseWith: string };
+  unknownType: 'treat-as-jpeg' | 'any-image-type' | { refuseWith: string };
   /** Start of the file name given to a photo that has none, e.g. "dm-photo-". */
   fileNamePrefix: string;
 }
 
 export interface CheckedPhoto {
-  mimeType: AcceptedPhotoType;
+  /** One of the accepted types, but for "any-image-type", which keeps any "image/…" type. */
+  mimeType: string;
   /** The photo's own name, else the prefix, the time in milliseconds and the extension. */
   fileName: string;
   extension: 'jpg' | 'png' | 'webp';
@@ -63,8 +68,14 @@ export function extensionForPhotoType(type: AcceptedPhotoType): CheckedPhoto['ex
   return 'jpg';
 }
 
-function photoType(photo: PickedPhoto, rules: PhotoCheckRules): AcceptedPhotoType {
+function photoType(photo: PickedPhoto, rules: PhotoCheckRules): string {
   const reported = clean(photo.mimeType);
+  if (rules.unknownType === 'any-image-type') {
+    if (typeof photo.mimeType === 'string' && photo.mimeType.startsWith('image/')) {
+      return photo.mimeType;
+    }
+    return typeFromEnding(clean(photo.uri)) ?? 'image/jpeg';
+  }
   const name = clean(photo.fileName) || clean(photo.uri);
   if (rules.unknownType === 'treat-as-jpeg') {
     if (isAccepted(reported)) return reported;
@@ -75,11 +86,19 @@ function photoType(photo: PickedPhoto, rules: PhotoCheckRules): AcceptedPhotoTyp
   return type;
 }
 
+/** The extension of a generated name: from the checked type, or the reported one alone. */
+function nameExtension(photo: PickedPhoto, mimeType: string, rules: PhotoCheckRules) {
+  const type = rules.unknownType === 'any-image-type' ? (photo.mimeType ?? '') : mimeType;
+  return isAccepted(type) ? extensionForPhotoType(type) : 'jpg';
+}
+
 export function checkPhoto(photo: PickedPhoto, rules: PhotoCheckRules): CheckedPhoto {
   const mimeType = photoType(photo, rules);
   const size = typeof photo.fileSize === 'number' ? photo.fileSize : 0;
-  if (size > rules.maxBytes) throw new PhotoCheckError(rules.tooLargeText);
-  const extension = extensionForPhotoType(mimeType);
+  if (rules.maxBytes !== undefined && size > rules.maxBytes) {
+    throw new PhotoCheckError(rules.tooLargeText ?? '');
+  }
+  const extension = nameExtension(photo, mimeType, rules);
   const ownName = typeof photo.fileName === 'string' ? photo.fileName.trim() : '';
   return {
     mimeType,

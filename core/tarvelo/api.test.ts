@@ -438,6 +438,18 @@ describe('a multipart form post', () => {
     expect(sessionCleared()).toBe(cleared);
   });
 
+  it.each([
+    ['a request that gets no answer fails with the given text', () => 'network' as const],
+    ['a 401 to the repeat keeps the session', () => json(401, {})],
+  ])('with the options for no answer and a kept session: %s', async (_case, answer) => {
+    signIn();
+    fakeApi({ 'POST /auth/refresh': rotatingRefresh(), 'POST /uploads/image': answer });
+    const texts = { ...TEXTS, unreachable: 'Niet verstuurd.', keepSessionOnRefusal: true };
+    const result = await postTarveloForm('/uploads/image', form(), texts).catch((e) => e);
+    expect(result.message).toBe(answer() === 'network' ? 'Niet verstuurd.' : TEXTS.failure(401));
+    expect(sessionCleared()).toBe(false);
+  });
+
   it('without a stored access token refreshes first; without any session sends nothing', async () => {
     secureStoreFake.set('tl_refresh_token', 'rt-1');
     const api = fakeApi({

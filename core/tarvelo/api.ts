@@ -136,13 +136,17 @@ export interface TarveloFormTexts {
   missingToken: string;
   /** The error of a refusal whose answer names none ("Upload fout " + status). */
   failure: (status: number) => string;
+  /** The error of a request that got no answer (default "De DAZI is momenteel niet bereikbaar."). */
+  unreachable?: string;
+  /** A 401 to the repeat is refused like any other answer and the session stays (default false). */
+  keepSessionOnRefusal?: boolean;
 }
 
 /**
  * A multipart form posted with the member's token (the image uploads): the stored token, one
  * refresh when none is stored, one refresh (joined when one is running) and one repeat after a
- * 401, and the session cleared when the repeat is refused too. Uploads have no time limit, and a
- * network error passes through as it is.
+ * 401, and the session cleared when the repeat is refused too (unless the caller keeps it).
+ * Uploads have no time limit; a request without an answer fails with the unreachable text.
  */
 export async function postTarveloForm(
   path: string,
@@ -165,7 +169,7 @@ export async function postTarveloForm(
     });
   } catch {
     // Uploads have no time limit, but the platform's own words still stay out of sight.
-    throw new Error(UNREACHABLE);
+    throw new Error(texts.unreachable ?? UNREACHABLE);
   }
   if (response.status === 401 && retry) {
     discardBody(response);
@@ -175,7 +179,13 @@ export async function postTarveloForm(
   const { data } = await readAnswer(response);
   if (response.ok) return data;
   // As in apiRequest: only a 401 for the token still stored ends the session.
-  if (response.status === 401 && (await getAccessToken()) === token) await endRegisteredSession();
+  if (
+    response.status === 401 &&
+    !texts.keepSessionOnRefusal &&
+    (await getAccessToken()) === token
+  ) {
+    await endRegisteredSession();
+  }
   throw new ApiError(answerErrorText(data, texts.failure(response.status)), response.status, data);
 }
 

@@ -1,0 +1,340 @@
+// The member's own media library on the Tarvelo API: profile photo, cover, gallery and albums.
+// Nothing is kept: every load asks the API and probes every address again. Stored addresses come
+// relative or on either site; each is tried on the Tarvelo site, then on the Lumora site, and the
+// first that answers is shown.
+import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
+import type { ParsedAnswer } from '@/core/http/parseResponse';
+import { absoluteMediaUrl } from '@/core/media/mediaAddress';
+import { checkPhoto, type PhotoCheckRules } from '@/core/photos/photoCheck';
+import { appendPhotoFile } from '@/core/photos/photoFilePart';
+import { API_BASE_URL, apiRequest, postTarveloForm } from '@/core/tarvelo/api';
+import { asList, asRecord, asTrimmedText, asTrimmedTextOrNull } from '@/core/values/readers';
+
+export type TarveloMediaType = 'avatar' | 'cover' | 'gallery';
+export type TarveloAlbumVisibility = 'public' | 'friends' | 'private';
+
+export interface TarveloProfileMedia {
+  id: string;
+  profile_id: string | null;
+  /** "avatar", "cover" or "gallery" as the app writes them; whatever else the API sends. */
+  media_type: string;
+  url: string | null;
+  thumbnail_url: string | null;
+  display_order: number;
+  origin_site: string | null;
+  /** As it comes ("approved", "pending", "rejected"). */
+  review_status: string | null;
+  reviewed_by: string | null;
+  reviewed_at: unknown;
+  created_at: unknown;
+  album_id: string | null;
+  /** The probed address of the thumbnail, else of the photo. */
+  prepared_url: string | null;
+}
+
+export interface TarveloAlbum {
+  id: string;
+  title: string;
+  description: string | null;
+  cover_media_id: string | null;
+  visibility: TarveloAlbumVisibility;
+  created_at: unknown;
+  media_count: number;
+  cover_url: string | null;
+  cover_thumbnail_url: string | null;
+  prepared_cover_url: string | null;
+  media: TarveloProfileMedia[];
+}
+
+/** What the photo-library picker returns for one image. */
+export interface PickedImageAsset {
+  uri: string;
+  fileName?: string | null;
+  mimeType?: string | null;
+}
+
+export interface TarveloAlbumFields {
+  title: string;
+  description?: string | null;
+  visibility?: string | null;
+}
+
+// ---- addresses ----
+
+/** The Tarvelo site origin: the API address without its "/api/v1". */
+export const TARVELO_MEDIA_ROOT = API_BASE_URL.replace(/\/api\/v1\/?$/, '');
+/** The Lumora site origin without a "www." prefix. */
+export const LUMORA_MEDIA_ROOT = LUMORA_SITE_ORIGIN.replace(/^(https?:\/\/)www\./i, '$1');
+
+// A small parser of its own: React Native's URL neither lower-cases the host nor drops the
+// fragment, and the phone and the browser must list the same candidates.
+const ABSOLUTE_ADDRESS = /^https?:\/\/(?:[^@/?#]*@)?([^/?#]+)([^?#]*)(\?[^#]*)?/i;
+
+function hostOf(address: string): string | null {
+  const host = ABSOLUTE_ADDRESS.exec(address)?.[1];
+  return host ? host.toLowerCase() : null;
+}
+
+/** Host names with the port when a root has one (the local stand-in's sites share one host). */
+const PLATFORM_HOSTS = new Set(
+  [TARVELO_MEDIA_ROOT, LUMORA_MEDIA_ROOT]
+    .map(hostOf)
+    .filter((host): host is string => host !== null)
+    .flatMap((host) => [host, `www.${host}`]),
+);
+
+const INLINE_ADDRESS = /^(?:data|blob):/i;
+
+function distinct(candidates: (string | null)[]): string[] {
+  return [...new Set(candidates.filter((candidate): candidate is string => !!candidate))];
+}
+
+/** Where one stored media address may be found, in the order to try. */
+export function mediaCandidates(value: unknown): string[] {
+  const address = asTrimmedText(value);
+  if (!address) return [];
+  if (INLINE_ADDRESS.test(address)) return [address];
+  if (!/^https?:\/\//i.test(address)) {
+    return distinct([
+      absoluteMediaUrl(address, 'web', TARVELO_MEDIA_ROOT),
+      absoluteMediaUrl(address, 'web', LUMORA_MEDIA_ROOT),
+    ]);
+  }
+  const parsed = ABSOLUTE_ADDRESS.exec(address);
+  if (!parsed || !PLATFORM_HOSTS.has(parsed[1].toLowerCase())) return [address];
+  const pathAndQuery = `${parsed[2] || '/'}${parsed[3] ?? ''}`;
+  return distinct([
+    address,
+    `${TARVELO_MEDIA_ROOT}${pathAndQuery}`,
+    `${LUMORA_MEDIA_ROOT}${pathAndQuery}`,
+  ]);
+}
+
+/** One probe: a success status counts; the body is not read, and no token is sent. */
+async function fetchMediaCandidate(candidate: string): Promise<boolean> {
+  try {
+    // The app's time limit: one host that never answers must not hold the whole load open.
+    const response = await fetchWithTimeout(candidate, { headers: { Accept: 'image/*' } });
+    try {
+      void response.body?.cancel().catch(() => {});
+    } catch {
+      // Nothing to let go of.
+    }
+    return response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** A displayable address for a stored one: the first candidate that answers, else the first. */
+export async function prepareTarveloMediaUrl(value: unknown): Promise<string | null> {
+  const candidates = mediaCandidates(value);
+  if (!candidates.length) return null;
+  if (INLINE_ADDRESS.test(candidates[0])) return candidates[0];
+  for (const candidate of candidates) {
+    if (await fetchMediaCandidate(candidate)) return candidate;
+  }
+  return candidates[0];
+}
+
+// ---- records ----
+
+function firstCandidate(value: unknown): string | null {
+  return mediaCandidates(value)[0] ?? null;
+}
+
+function finiteOr0(value: unknown): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+function valueOrNull(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+export function normalizeMedia(value: unknown): TarveloProfileMedia {
+  const raw = asRecord(value);
+  return {
+    id: asTrimmedText(raw.id),
+    profile_id: asTrimmedTextOrNull(raw.profile_id),
+    media_type: asTrimmedText(raw.media_type),
+    url: firstCandidate(raw.url),
+    thumbnail_url: firstCandidate(raw.thumbnail_url),
+    display_order: finiteOr0(raw.display_order),
+    origin_site: asTrimmedTextOrNull(raw.origin_site),
+    review_status: asTrimmedTextOrNull(raw.review_status),
+    reviewed_by: asTrimmedTextOrNull(raw.reviewed_by),
+    reviewed_at: valueOrNull(raw.reviewed_at),
+    created_at: valueOrNull(raw.created_at),
+    album_id: asTrimmedTextOrNull(raw.album_id),
+    prepared_url: null,
+  };
+}
+
+/** In lower case, so that an album stored as "Private" stays private when it is saved again. */
+function albumVisibility(value: unknown): TarveloAlbumVisibility {
+  const visibility = asTrimmedText(value).toLowerCase();
+  return visibility === 'friends' || visibility === 'private' ? visibility : 'public';
+}
+
+export function normalizeAlbum(value: unknown): TarveloAlbum {
+  const raw = asRecord(value);
+  return {
+    id: asTrimmedText(raw.id),
+    title: asTrimmedText(raw.title) || 'Album',
+    description: asTrimmedTextOrNull(raw.description),
+    cover_media_id: asTrimmedTextOrNull(raw.cover_media_id),
+    visibility: albumVisibility(raw.visibility),
+    created_at: valueOrNull(raw.created_at),
+    media_count: finiteOr0(raw.media_count),
+    cover_url: firstCandidate(raw.cover_url),
+    cover_thumbnail_url: firstCandidate(raw.cover_thumbnail_url),
+    prepared_cover_url: null,
+    media: [],
+  };
+}
+
+async function prepareMedia(value: unknown): Promise<TarveloProfileMedia> {
+  const media = normalizeMedia(value);
+  return { ...media, prepared_url: await prepareTarveloMediaUrl(media.thumbnail_url ?? media.url) };
+}
+
+async function prepareAlbum(value: unknown): Promise<TarveloAlbum> {
+  const album = normalizeAlbum(value);
+  const preparedCover = await prepareTarveloMediaUrl(album.cover_thumbnail_url ?? album.cover_url);
+  const media = await Promise.all(asList(asRecord(value).media).map(prepareMedia));
+  return { ...album, prepared_cover_url: preparedCover, media };
+}
+
+// ---- reads ----
+
+const ALBUMS = '/profiles/me/albums';
+const MEDIA = '/profiles/me/media';
+
+const albumPath = (albumId: string) => `${ALBUMS}/${encodeURIComponent(albumId)}`;
+
+export async function loadTarveloProfileMedia(): Promise<TarveloProfileMedia[]> {
+  const answer = await apiRequest(MEDIA);
+  return Promise.all(asList(answer.media).map(prepareMedia));
+}
+
+/** The first avatar in the answer's order, whatever its review status. */
+export async function loadTarveloProfileAvatar(): Promise<TarveloProfileMedia | null> {
+  const answer = await apiRequest(MEDIA);
+  const avatar = asList(answer.media).find(
+    (item) => asTrimmedText(asRecord(item).media_type) === 'avatar',
+  );
+  return avatar === undefined ? null : prepareMedia(avatar);
+}
+
+export async function loadTarveloAlbums(): Promise<TarveloAlbum[]> {
+  const answer = await apiRequest(ALBUMS);
+  return Promise.all(asList(answer.albums).map(prepareAlbum));
+}
+
+export async function loadTarveloAlbum(albumId: string): Promise<TarveloAlbum> {
+  return prepareAlbum((await apiRequest(albumPath(albumId))).album);
+}
+
+// ---- album changes ----
+
+function albumBody({ title, description, visibility }: TarveloAlbumFields) {
+  return {
+    title,
+    description: description ? description : null,
+    visibility: visibility ? visibility : 'public',
+  };
+}
+
+export async function createTarveloAlbum(fields: TarveloAlbumFields): Promise<TarveloAlbum> {
+  const answer = await apiRequest(ALBUMS, { method: 'POST', body: albumBody(fields) });
+  return prepareAlbum(answer.album);
+}
+
+export async function updateTarveloAlbum(
+  albumId: string,
+  fields: TarveloAlbumFields,
+): Promise<TarveloAlbum> {
+  const answer = await apiRequest(albumPath(albumId), { method: 'PUT', body: albumBody(fields) });
+  return prepareAlbum(answer.album);
+}
+
+export function deleteTarveloAlbum(albumId: string): Promise<ParsedAnswer> {
+  return apiRequest(albumPath(albumId), { method: 'DELETE' });
+}
+
+export function addTarveloMediaToAlbum(albumId: string, mediaId: string): Promise<ParsedAnswer> {
+  return apiRequest(`${albumPath(albumId)}/media`, { method: 'POST', body: { mediaId } });
+}
+
+export function removeTarveloMediaFromAlbum(
+  albumId: string,
+  mediaId: string,
+): Promise<ParsedAnswer> {
+  return apiRequest(`${albumPath(albumId)}/media/${encodeURIComponent(mediaId)}`, {
+    method: 'DELETE',
+  });
+}
+
+export async function setTarveloAlbumCover(
+  albumId: string,
+  mediaId: string,
+): Promise<TarveloAlbum> {
+  const answer = await apiRequest(`${albumPath(albumId)}/cover`, {
+    method: 'POST',
+    body: { mediaId },
+  });
+  return prepareAlbum(answer.album);
+}
+
+export function deleteTarveloProfileMedia(mediaId: string): Promise<ParsedAnswer> {
+  return apiRequest(`${MEDIA}/${encodeURIComponent(mediaId)}`, { method: 'DELETE' });
+}
+
+// ---- upload ----
+
+const TARVELO_PHOTO_RULES: PhotoCheckRules = {
+  unknownType: 'any-image-type',
+  fileNamePrefix: 'tarvelo-',
+};
+
+const UPLOAD_TEXTS = {
+  missingToken: 'Je Tarvelo-sessie is verlopen.',
+  unreachable: 'De foto kon niet naar Tarvelo worden verstuurd.',
+  failure: (status: number) => `Upload mislukt (${status}).`,
+  keepSessionOnRefusal: true,
+};
+
+interface UploadedImage extends ParsedAnswer {
+  url: string;
+  thumbnail_url?: unknown;
+}
+
+async function uploadImageAsset(asset: PickedImageAsset): Promise<UploadedImage> {
+  const checked = checkPhoto(asset, TARVELO_PHOTO_RULES);
+  const form = new FormData();
+  await appendPhotoFile(form, 'image', {
+    uri: asset.uri,
+    name: checked.fileName,
+    type: checked.mimeType,
+  });
+  const answer = await postTarveloForm('/uploads/image', form, UPLOAD_TEXTS);
+  const image = asRecord(answer.image);
+  if (!asTrimmedText(image.url)) throw new Error('De upload gaf geen geldige foto terug.');
+  return image as UploadedImage;
+}
+
+/** Uploads the picked image, then registers it as the member's media of that type. */
+export async function uploadTarveloProfileMedia(
+  asset: PickedImageAsset,
+  mediaType: TarveloMediaType,
+): Promise<TarveloProfileMedia> {
+  const image = await uploadImageAsset(asset);
+  const thumbnail = asTrimmedText(image.thumbnail_url) ? image.thumbnail_url : image.url;
+  const answer = await apiRequest(MEDIA, {
+    method: 'POST',
+    body: { media_type: mediaType, url: image.url, thumbnail_url: thumbnail, origin_site: 'TL' },
+  });
+  return prepareMedia(answer.media);
+}
