@@ -1,0 +1,3 @@
+import { TarveloMoreScreen } from '@/tarvelo/account/more/TarveloMoreScreen';
+
+export default TarveloMoreScreen;
