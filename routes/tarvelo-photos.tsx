@@ -1,0 +1,3 @@
+import { TarveloPhotosScreen } from '@/tarvelo/account/photos/TarveloPhotosScreen';
+
+export default TarveloPhotosScreen;
