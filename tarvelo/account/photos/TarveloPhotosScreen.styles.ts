@@ -173,5 +173,7 @@ export const styles = StyleSheet.create({
   buttonDanger: { backgroundColor: COLORS.errorBox, borderColor: COLORS.errorBorder },
   buttonText: { color: COLORS.accent, fontSize: 13, fontWeight: '800' },
   buttonPrimaryText: { color: COLORS.buttonText },
+  buttonFill: { alignSelf: 'stretch', paddingHorizontal: 6, alignItems: 'center' },
+  buttonFillText: { textAlign: 'center', fontSize: 12 },
   buttonDangerText: { color: COLORS.error },
 });

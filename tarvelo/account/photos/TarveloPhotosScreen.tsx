@@ -188,6 +188,7 @@ function PhotosContent({ photos }: { photos: Photos }) {
                 onPress={() => photos.confirmRemoveMedia(item)}
                 disabled={busy}
                 danger
+                fill
                 testID={`photos-gallery-delete-${item.id}`}
               />
             </View>
@@ -395,6 +396,7 @@ function AlbumEditor({ album, photos }: { album: TarveloAlbum; photos: Photos })
                 label={`+ ${texts.addToAlbum}`}
                 onPress={() => photos.addToAlbum(item.id)}
                 disabled={busy}
+                fill
                 testID={`photos-add-to-album-${item.id}`}
               />
             </View>
@@ -522,6 +524,8 @@ function SmallButton(props: {
   disabled?: boolean;
   primary?: boolean;
   danger?: boolean;
+  /** Fills its tile, on up to two lines. */
+  fill?: boolean;
   testID?: string;
 }) {
   return (
@@ -535,6 +539,7 @@ function SmallButton(props: {
         styles.button,
         props.primary && styles.buttonPrimary,
         props.danger && styles.buttonDanger,
+        props.fill && styles.buttonFill,
         props.disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
@@ -544,8 +549,9 @@ function SmallButton(props: {
           styles.buttonText,
           props.primary && styles.buttonPrimaryText,
           props.danger && styles.buttonDangerText,
+          props.fill && styles.buttonFillText,
         ]}
-        numberOfLines={1}
+        numberOfLines={props.fill ? 2 : 1}
       >
         {props.label}
       </Text>
