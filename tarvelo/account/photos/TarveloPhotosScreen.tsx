@@ -524,7 +524,7 @@ function SmallButton(props: {
   disabled?: boolean;
   primary?: boolean;
   danger?: boolean;
-  /** Fills its tile, on up to two lines. */
+  /** Fills its tile, on up to three lines. */
   fill?: boolean;
   testID?: string;
 }) {
@@ -551,7 +551,7 @@ function SmallButton(props: {
           props.danger && styles.buttonDangerText,
           props.fill && styles.buttonFillText,
         ]}
-        numberOfLines={props.fill ? 2 : 1}
+        numberOfLines={props.fill ? 3 : 1}
       >
         {props.label}
       </Text>
