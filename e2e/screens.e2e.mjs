@@ -49,6 +49,8 @@ const SCREENS = [
     ready: 'tarvelo-cookies-table',
   },
   { name: 'tarvelo-info-help', path: '/tarvelo-help?name=Demo', ready: 'tarvelo-help-questions' },
+  { name: 'tarvelo-more', path: '/tarvelo-profile?name=Demo', ready: 'tarvelo-more-card' },
+  { name: 'tarvelo-photos', path: '/tarvelo-photos?name=Demo', ready: 'photos-gallery-heading' },
 ];
 
 async function pageSize(page) {

@@ -1,9 +1,9 @@
 // The member's "More" menu and the photos and albums screen against the stand-in: the card, a
 // gallery photo through the file chooser, an album made, filled, given a cover and deleted, the
 // English texts, and the logout.
+import { logInToTarveloHome } from './homes.e2e.mjs';
 import { pngOf } from './support/png.mjs';
 
-const MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
 const PHOTO = pngOf('zee.png', [43, 185, 133], 96);
 
 async function api(origin, path, { token, method = 'GET', body } = {}) {
@@ -20,15 +20,10 @@ async function api(origin, path, { token, method = 'GET', body } = {}) {
 }
 
 async function logInAndOpenMore(page, baseUrl) {
-  await page.goto(`${baseUrl}/tarvelo-login`);
-  await page.getByTestId('login-email').fill(MEMBER.email);
-  await page.getByTestId('login-password').fill(MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL((url) => url.pathname === '/tarvelo-home', { timeout: 15000 });
+  await logInToTarveloHome(page, baseUrl);
   await page.getByTestId('tarvelo-nav-profile').click();
   await page.waitForURL((url) => url.pathname === '/tarvelo-profile');
-  const token = await page.evaluate(() => localStorage.getItem('tl_access_token'));
-  return token;
+  return page.evaluate(() => localStorage.getItem('tl_access_token'));
 }
 
 async function textIs(page, testId, expected) {

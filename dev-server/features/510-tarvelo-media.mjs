@@ -1,11 +1,10 @@
-// The Tarvelo member's own media and albums. The media list is the one the homes feature answers
-// "GET /profiles/me/media" from; this feature registers and deletes items in it (a new photo
-// waits for review: "pending") and keeps the albums. The demo member "tl-1" starts with an avatar,
-// a cover, gallery photos of each review status and one album. The pictures are drawn SVGs under
-// "/media/tarvelo/<name>.svg" on both sites. Images come in through "POST /uploads/image"
-// (the direct-message feature).
-// Limits as the app knows them: 50 gallery photos, 25 albums.
-// No control routes: "/__control/reset" brings the seed back.
+// The Tarvelo members' own media and albums: the own list and another member's, registering and
+// deleting an item (a new photo waits for review: "pending"), and the album calls. The demo
+// member "tl-1" starts with an avatar, a cover, gallery photos of each review status and one
+// album; every reset brings that back. The pictures are drawn SVGs under
+// "/media/tarvelo/<name>.svg" on both sites (the avatar is a seeded one, "/media/avatars/").
+// Images come in through "POST /uploads/image" (the direct-message feature).
+// Limits as the app knows them: 50 gallery photos, 25 albums. No control routes of its own.
 import { HttpError, json } from '../http.mjs';
 
 import { requireMember } from './100-tarvelo-auth.mjs';
@@ -52,6 +51,14 @@ function seededItem(id, mediaType, picture, reviewStatus, minutesAgo) {
 
 function seedMedia() {
   return [
+    {
+      id: 'media-demo-1',
+      profile_id: 'ptl-1',
+      media_type: 'avatar',
+      review_status: 'approved',
+      url: '/media/avatars/demo.svg',
+      thumbnail_url: '/media/avatars/demo.svg',
+    },
     seededItem('media-demo-2', 'cover', 'cover', 'approved', 9000),
     seededItem('media-demo-3', 'gallery', 'strand', 'approved', 8000),
     seededItem('media-demo-4', 'gallery', 'bos', 'pending', 600),
@@ -80,22 +87,19 @@ function seedAlbums() {
 
 export function register(ctx) {
   const { state } = ctx;
-  const homes = state.features.homes;
-  const feature = { albums: seedAlbums() };
+  /** identityId -> media items; identityId -> albums. */
+  const feature = { media: new Map(), albums: new Map() };
   state.features.tarveloMedia = feature;
-
-  // The avatar comes from the homes feature's seed; the rest is added after it, on every reset too.
   const seed = () => {
-    const list = homes.tarveloMedia.get('tl-1') ?? [];
-    homes.tarveloMedia.set('tl-1', [...list, ...seedMedia()]);
+    feature.media = new Map([['tl-1', seedMedia()]]);
     feature.albums = seedAlbums();
   };
   seed();
   ctx.resetHandlers.push(seed);
 
   const mediaOf = (member) => {
-    if (!homes.tarveloMedia.has(member.identityId)) homes.tarveloMedia.set(member.identityId, []);
-    return homes.tarveloMedia.get(member.identityId);
+    if (!feature.media.has(member.identityId)) feature.media.set(member.identityId, []);
+    return feature.media.get(member.identityId);
   };
   const albumsOf = (member) => {
     if (!feature.albums.has(member.identityId)) feature.albums.set(member.identityId, []);
@@ -149,6 +153,20 @@ export function register(ctx) {
   }
 
   // ---- media ----
+
+  ctx.tarvelo.get('/profiles/me/media', (request) => {
+    const member = requireMember(state, request);
+    return json(200, { media: mediaOf(member) });
+  });
+
+  ctx.tarvelo.get('/profiles/:profileId/media', (request) => {
+    requireMember(state, request);
+    const owner = [...state.members.values()].find(
+      (member) => member.profileId === request.params.profileId,
+    );
+    if (!owner) throw new HttpError(404, { error: 'Profiel niet gevonden.' });
+    return json(200, { media: mediaOf(owner) });
+  });
 
   ctx.tarvelo.post('/profiles/me/media', (request) => {
     const member = requireMember(state, request);

@@ -1,8 +1,8 @@
-// The Tarvelo home's calls, answered from the seeded members: the own media, the member lists,
-// visits, friend requests, the unread count and notifications. A call that an earlier feature
+// The Tarvelo home's calls, answered from the seeded members: the member lists, visits, friend
+// requests, the unread count and notifications (the media are the profile media feature's). A call that an earlier feature
 // already answers is left to that feature. The seeded social life of "tl-1" comes back at every
 // reset. No control routes of its own.
-import { HttpError, json } from '../http.mjs';
+import { json } from '../http.mjs';
 import {
   answerUnlessTaken,
   distanceKm,
@@ -99,20 +99,6 @@ function seedSocial(members) {
         ],
       ],
     ]),
-    tarveloMedia: new Map([
-      [
-        'tl-1',
-        [
-          {
-            id: 'media-demo-1',
-            media_type: 'avatar',
-            review_status: 'approved',
-            url: '/media/avatars/demo.svg',
-            thumbnail_url: '/media/avatars/demo.svg',
-          },
-        ],
-      ],
-    ]),
   };
 }
 
@@ -145,26 +131,6 @@ export function register(ctx) {
     created_at: member.createdAt,
     is_self: viewer?.identityId === member.identityId,
   });
-
-  answerUnlessTaken(ctx.tarvelo, 'get', '/profiles/me/media', (request) => {
-    const member = requireMember(state, request);
-    return json(200, { media: homes.tarveloMedia.get(member.identityId) ?? [] });
-  });
-
-  answerUnlessTaken(
-    ctx.tarvelo,
-    'get',
-    '/profiles/:profileId/media',
-    (request) => {
-      requireMember(state, request);
-      const owner = [...state.members.values()].find(
-        (member) => member.profileId === request.params.profileId,
-      );
-      if (!owner) throw new HttpError(404, { error: 'Profiel niet gevonden.' });
-      return json(200, { media: homes.tarveloMedia.get(owner.identityId) ?? [] });
-    },
-    '/profiles/probe/media',
-  );
 
   answerUnlessTaken(ctx.tarvelo, 'get', '/members', (request) => {
     const viewer = requireMember(state, request);
