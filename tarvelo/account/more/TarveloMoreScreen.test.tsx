@@ -6,6 +6,7 @@ import { ensureLumoraSession } from '@/core/lumora/session';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import { loadTarveloProfileAvatar } from '@/tarvelo/account/media/profileMedia';
+import { deferred } from '@/test-support/deferred';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import { fallbackMemberName, moreDisplayName } from './moreMenu';
@@ -30,12 +31,6 @@ jest.mock('@/core/navigation/TarveloBottomNav', () => {
 const tarveloCheck = jest.mocked(ensureRegisteredSession);
 const lumoraCheck = jest.mocked(ensureLumoraSession);
 const avatarLoad = jest.mocked(loadTarveloProfileAvatar);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function Params() {
   const { useLocalSearchParams } = jest.requireActual<typeof import('expo-router')>('expo-router');

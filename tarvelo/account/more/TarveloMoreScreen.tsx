@@ -2,12 +2,13 @@
 // member uses with the same account, help and policies, and the logout.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage } from '@/core/language/language';
 import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { MenuItem, MenuSection } from '@/core/ui/Menu';
 import { TARVELO_LOGOUT_LOOK, TARVELO_MENU_LOOK } from '@/tarvelo/ui/menuLook';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
@@ -109,22 +110,14 @@ export function TarveloMoreScreen() {
       <TarveloBackdrop />
       <View style={styles.shade} pointerEvents="none" />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={[styles.column, styles.header]}>
-          <Image
-            source={LOGO}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Tarvelo"
-          />
-          <Pressable
-            accessibilityRole="button"
-            testID="tarvelo-more-switch"
-            onPress={more.leave}
-            style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
-          >
-            <Text style={styles.switchText}>{texts.switch}</Text>
-          </Pressable>
-        </View>
+        <HomeSwitchHeader
+          logo={LOGO}
+          logoLabel="Tarvelo"
+          logoWidth={124}
+          switchLabel={texts.switch}
+          switchTestID="tarvelo-more-switch"
+          onSwitch={more.leave}
+        />
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={[styles.column, styles.content]}
@@ -238,24 +231,6 @@ const styles = StyleSheet.create({
   },
   safeArea: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 8,
-    paddingBottom: 6,
-  },
-  logo: { width: 132, height: 34 },
-  switchPill: {
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-    backgroundColor: 'rgba(61, 214, 158, 0.1)',
-  },
-  switchText: { color: COLORS.accent, fontSize: 13, fontWeight: '800' },
-  pressed: { opacity: 0.7 },
   scroll: { flex: 1 },
   content: { paddingTop: 14 },
   eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },

@@ -7,6 +7,7 @@ import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import * as service from '@/tarvelo/account/media/profileMedia';
 import type { TarveloAlbum, TarveloProfileMedia } from '@/tarvelo/account/media/profileMedia';
+import { deferred } from '@/test-support/deferred';
 
 import { TarveloPhotosScreen } from './TarveloPhotosScreen';
 
@@ -102,16 +103,6 @@ const press = (testID: string) =>
   act(async () => {
     fireEvent.press(screen.getByTestId(testID));
   });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const PICKED = { uri: 'file:///x/a.jpg', width: 10, height: 10 } as ImagePicker.ImagePickerAsset;
 
