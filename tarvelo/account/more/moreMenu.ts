@@ -1,5 +1,6 @@
 // What the "More" menu needs: the member's card (session check, then the avatar) and the
 // display-name rules. Leaving and entering go through the core's one logout and Lumora check.
+import { ensureLumoraSession } from '@/core/lumora/session';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import { asTrimmedText, firstGiven } from '@/core/values/readers';
@@ -38,4 +39,9 @@ export async function loadTarveloMoreCard(): Promise<TarveloMoreCard> {
   const profile = await ensureRegisteredSession();
   if (!profile) return { profile: null, avatarUrl: null };
   return { profile, avatarUrl: await avatarAddress() };
+}
+
+/** Whether a Lumora screen can open: the Lumora check, which first mirrors the Tarvelo session. */
+export async function canEnterLumora(): Promise<boolean> {
+  return Boolean((await ensureLumoraSession())?.profile);
 }

@@ -3,13 +3,17 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { ensureLumoraSession } from '@/core/lumora/session';
 import { routeHref, ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { logoutRegistered } from '@/core/tarvelo/api';
 import { useBusyAction } from '@/core/ui/useBusyAction';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
 
-import { fallbackMemberName, loadTarveloMoreCard, moreDisplayName } from './moreMenu';
+import {
+  canEnterLumora,
+  fallbackMemberName,
+  loadTarveloMoreCard,
+  moreDisplayName,
+} from './moreMenu';
 
 export function useTarveloMore() {
   const router = useRouter();
@@ -29,9 +33,9 @@ export function useTarveloMore() {
   const lumoraEntry = useBusyAction();
   const openLumora = (path: RoutePath) =>
     lumoraEntry.run(async ({ isMounted }) => {
-      const session = await ensureLumoraSession();
+      const allowed = await canEnterLumora();
       if (!isMounted()) return;
-      if (session?.profile) router.push(routeHref(path, { name, nickname: name }));
+      if (allowed) router.push(routeHref(path, { name, nickname: name }));
       else router.replace(routeHref(ROUTES.tarveloLogin));
     });
 
