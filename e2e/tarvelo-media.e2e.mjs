@@ -47,12 +47,22 @@ export const tests = [
       const token = await logInAndOpenMore(page, baseUrl);
       await textIs(page, 'tarvelo-more-name', 'Demo');
       // The avatar the stand-in holds, found on the Tarvelo site by the probe.
-      const avatar = page.locator('[data-testid="tarvelo-more-card"] img');
-      await avatar.first().waitFor({ timeout: 15000 });
-      const avatarSource = await avatar.first().getAttribute('src');
-      if (avatarSource !== `${tarvelo}/media/avatars/demo.svg`) {
-        throw new Error(`the card shows ${avatarSource}`);
-      }
+      const expectedAvatar = `${tarvelo}/media/avatars/demo.svg`;
+      await page
+        .waitForFunction(
+          (source) =>
+            [...document.querySelectorAll('[data-testid="tarvelo-more-card"] img')].some(
+              (image) => image.getAttribute('src') === source,
+            ),
+          expectedAvatar,
+          { timeout: 15000 },
+        )
+        .catch(async () => {
+          const shown = await page
+            .locator('[data-testid="tarvelo-more-card"] img')
+            .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+          throw new Error(`the card shows ${shown.join(', ')}, not ${expectedAvatar}`);
+        });
       await page.waitForLoadState('networkidle');
       await shot('tarvelo-more');
 

@@ -220,7 +220,7 @@ function ProfileCard(props: {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   shade: {
     position: 'absolute',
     top: 0,

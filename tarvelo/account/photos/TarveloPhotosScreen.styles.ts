@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   safeArea: { flex: 1 },
   body: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
