@@ -1,4 +1,9 @@
-import { checkPhoto, type PhotoCheckRules, type PickedPhoto } from './photoCheck';
+import {
+  checkPhoto,
+  type AnyImagePhotoRules,
+  type PhotoCheckRules,
+  type PickedPhoto,
+} from './photoCheck';
 
 const LENIENT: PhotoCheckRules = {
   maxBytes: 100,
@@ -97,7 +102,7 @@ describe('photo file name', () => {
 });
 
 describe('any-image-type rules (the Tarvelo profile media upload)', () => {
-  const ANY: PhotoCheckRules = { unknownType: 'any-image-type', fileNamePrefix: 'tarvelo-' };
+  const ANY: AnyImagePhotoRules = { unknownType: 'any-image-type', fileNamePrefix: 'tarvelo-' };
 
   afterEach(() => jest.restoreAllMocks());
 

@@ -21,20 +21,25 @@ export interface PhotoCheckRules {
   tooLargeText?: string;
   /**
    * What a photo of another type gets: "treat-as-jpeg" keeps every photo (a reported type outside
-   * the accepted ones yields to the file ending, anything unknown is sent as JPEG);
-   * "any-image-type" keeps every reported "image/…" type as it is, takes a missing one from the
-   * address's ending (PNG, WebP, else JPEG) and names a nameless photo after the reported type
-   * alone; otherwise a reported type is never overruled and an unknown one is refused with the
-   * given text.
+   * the accepted ones yields to the file ending, anything unknown is sent as JPEG); otherwise a
+   * reported type is never overruled and an unknown one is refused with the given text.
    */
-  unknownType: 'treat-as-jpeg' | 'any-image-type' | { refuseWith: string };
+  unknownType: 'treat-as-jpeg' | { refuseWith: string };
   /** Start of the file name given to a photo that has none, e.g. "dm-photo-". */
   fileNamePrefix: string;
 }
 
+/**
+ * Rules that keep every reported "image/…" type as it is (GIF and HEIC too), take a missing one
+ * from the address's ending (PNG, WebP, else JPEG) and name a nameless photo after the reported
+ * type alone.
+ */
+export type AnyImagePhotoRules = Omit<PhotoCheckRules, 'unknownType'> & {
+  unknownType: 'any-image-type';
+};
+
 export interface CheckedPhoto {
-  /** One of the accepted types, but for "any-image-type", which keeps any "image/…" type. */
-  mimeType: string;
+  mimeType: AcceptedPhotoType;
   /** The photo's own name, else the prefix, the time in milliseconds and the extension. */
   fileName: string;
   extension: 'jpg' | 'png' | 'webp';
@@ -68,7 +73,9 @@ export function extensionForPhotoType(type: AcceptedPhotoType): CheckedPhoto['ex
   return 'jpg';
 }
 
-function photoType(photo: PickedPhoto, rules: PhotoCheckRules): string {
+type AnyRules = PhotoCheckRules | AnyImagePhotoRules;
+
+function photoType(photo: PickedPhoto, rules: AnyRules): string {
   const reported = clean(photo.mimeType);
   if (rules.unknownType === 'any-image-type') {
     if (typeof photo.mimeType === 'string' && photo.mimeType.startsWith('image/')) {
@@ -87,12 +94,17 @@ function photoType(photo: PickedPhoto, rules: PhotoCheckRules): string {
 }
 
 /** The extension of a generated name: from the checked type, or the reported one alone. */
-function nameExtension(photo: PickedPhoto, mimeType: string, rules: PhotoCheckRules) {
+function nameExtension(photo: PickedPhoto, mimeType: string, rules: AnyRules) {
   const type = rules.unknownType === 'any-image-type' ? (photo.mimeType ?? '') : mimeType;
   return isAccepted(type) ? extensionForPhotoType(type) : 'jpg';
 }
 
-export function checkPhoto(photo: PickedPhoto, rules: PhotoCheckRules): CheckedPhoto {
+export function checkPhoto(photo: PickedPhoto, rules: PhotoCheckRules): CheckedPhoto;
+export function checkPhoto(
+  photo: PickedPhoto,
+  rules: AnyImagePhotoRules,
+): Omit<CheckedPhoto, 'mimeType'> & { mimeType: string };
+export function checkPhoto(photo: PickedPhoto, rules: AnyRules) {
   const mimeType = photoType(photo, rules);
   const size = typeof photo.fileSize === 'number' ? photo.fileSize : 0;
   if (rules.maxBytes !== undefined && size > rules.maxBytes) {

@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '@/core/tarvelo/api';
+import { answer as json } from '@/test-support/fakeHttp';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import {
@@ -29,13 +30,6 @@ interface Sent {
 
 type Answer = Response | 'network' | 'hang';
 
-function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
 const realFetch = globalThis.fetch;
 
 /** Routes by "METHOD /api-path" for the API and by the full address for anything else. */
@@ -52,14 +46,14 @@ function fakeNetwork(routes: Record<string, (sent: Sent) => Answer>) {
     const key = url.startsWith(API_BASE_URL)
       ? `${request.method} ${url.slice(API_BASE_URL.length)}`
       : url;
-    const answer = routes[key]?.(request) ?? json(404, {});
-    if (answer === 'network') throw new TypeError('Network request failed');
-    if (answer === 'hang') {
+    const reply = routes[key]?.(request) ?? json(404, {});
+    if (reply === 'network') throw new TypeError('Network request failed');
+    if (reply === 'hang') {
       return new Promise<Response>((_resolve, reject) =>
         init.signal!.addEventListener('abort', () => reject(new Error('Aborted'))),
       );
     }
-    return answer;
+    return reply;
   }) as unknown as typeof fetch;
   const to = (key: string) =>
     sent.filter((r) => `${r.method} ${r.url.slice(API_BASE_URL.length)}` === key);

@@ -6,7 +6,7 @@ import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import { absoluteMediaUrl } from '@/core/media/mediaAddress';
-import { checkPhoto, type PhotoCheckRules } from '@/core/photos/photoCheck';
+import { checkPhoto, type AnyImagePhotoRules } from '@/core/photos/photoCheck';
 import { appendPhotoFile } from '@/core/photos/photoFilePart';
 import { API_BASE_URL, apiRequest, postTarveloForm } from '@/core/tarvelo/api';
 import { asList, asRecord, asTrimmedText, asTrimmedTextOrNull } from '@/core/values/readers';
@@ -294,7 +294,7 @@ export function deleteTarveloProfileMedia(mediaId: string): Promise<ParsedAnswer
 
 // ---- upload ----
 
-const TARVELO_PHOTO_RULES: PhotoCheckRules = {
+const TARVELO_PHOTO_RULES: AnyImagePhotoRules = {
   unknownType: 'any-image-type',
   fileNamePrefix: 'tarvelo-',
 };
