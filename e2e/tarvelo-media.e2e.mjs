@@ -2,21 +2,17 @@
 // gallery photo through the file chooser, an album made, filled, given a cover and deleted, the
 // English texts, and the logout.
 import { logInToTarveloHome } from './homes.e2e.mjs';
+import { api } from './support/standInApi.mjs';
 import { pngOf } from './support/png.mjs';
 
 const PHOTO = pngOf('zee.png', [43, 185, 133], 96);
 
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: response.status, answer: await response.json() };
+/** The error text of a call the stand-in refuses ("" when it answers with a success). */
+function refusal(call) {
+  return call.then(
+    () => '',
+    (error) => String(error.message),
+  );
 }
 
 async function logInAndOpenMore(page, baseUrl) {
@@ -68,7 +64,7 @@ export const tests = [
 
       await page.getByTestId('tarvelo-more-photos').click();
       await page.waitForURL((url) => url.pathname === '/tarvelo-photos');
-      const before = (await api(tarvelo, '/profiles/me/media', { token })).answer.media;
+      const before = (await api(tarvelo, '/profiles/me/media', { token })).media;
       const galleryBefore = before.filter((item) => item.media_type === 'gallery').length;
       await textIs(page, 'photos-gallery-heading', `Galerij ${galleryBefore}/50`);
       await page.getByText('Afgekeurd', { exact: true }).waitFor();
@@ -83,7 +79,7 @@ export const tests = [
       await chooser.setFiles(PHOTO);
       await textIs(page, 'photos-status', 'Foto opgeslagen.');
       await textIs(page, 'photos-gallery-heading', `Galerij ${galleryBefore + 1}/50`);
-      const after = (await api(tarvelo, '/profiles/me/media', { token })).answer.media;
+      const after = (await api(tarvelo, '/profiles/me/media', { token })).media;
       const added = after.find((item) => !before.some((old) => old.id === item.id));
       if (!added || added.media_type !== 'gallery' || added.review_status !== 'pending') {
         throw new Error(`the stand-in registered ${JSON.stringify(added)}`);
@@ -102,7 +98,7 @@ export const tests = [
       await page.getByTestId('photos-new-visibility-private').click();
       await page.getByTestId('photos-create-album').click();
       await textIs(page, 'photos-status', 'Album aangemaakt.');
-      const { albums } = (await api(tarvelo, '/profiles/me/albums', { token })).answer;
+      const { albums } = await api(tarvelo, '/profiles/me/albums', { token });
       const album = albums.find((entry) => entry.title === 'Weekend');
       if (!album || album.visibility !== 'private') {
         throw new Error(`the stand-in holds ${JSON.stringify(albums)}`);
@@ -113,7 +109,7 @@ export const tests = [
       await page.getByTestId(`photos-in-album-${added.id}`).waitFor({ timeout: 15000 });
       await page.getByTestId(`photos-set-cover-${added.id}`).click();
       await page.getByTestId(`photos-current-cover-${added.id}`).waitFor({ timeout: 15000 });
-      const stored = (await api(tarvelo, `/profiles/me/albums/${album.id}`, { token })).answer;
+      const stored = await api(tarvelo, `/profiles/me/albums/${album.id}`, { token });
       if (stored.album.cover_media_id !== added.id || stored.album.visibility !== 'private') {
         throw new Error(`the album is stored as ${JSON.stringify(stored.album)}`);
       }
@@ -131,8 +127,8 @@ export const tests = [
       await page.getByTestId('photos-delete-album').click();
       await textIs(page, 'photos-status', 'Album verwijderd.');
       if (!asked.startsWith('Album verwijderen')) throw new Error(`the dialog asked ${asked}`);
-      const gone = await api(tarvelo, `/profiles/me/albums/${album.id}`, { token });
-      if (gone.status !== 404) throw new Error(`the album is still there: ${gone.status}`);
+      const gone = await refusal(api(tarvelo, `/profiles/me/albums/${album.id}`, { token }));
+      if (!gone.includes(': 404 ')) throw new Error(`the album is still there: ${gone}`);
       await page.getByTestId(`photos-gallery-${added.id}`).waitFor();
       if (await page.getByTestId('photos-editor').count())
         throw new Error('the editor stayed open');
@@ -174,12 +170,11 @@ export const tests = [
         ),
       );
       if (left.some((value) => value !== null)) throw new Error(`still stored: ${left}`);
-      const refresh = await api(standIn.origins.tarvelo, '/auth/refresh', {
-        method: 'POST',
-        body: { refreshToken },
-      });
-      if (refresh.status !== 401)
-        throw new Error(`the old session still refreshes: ${refresh.status}`);
+      const refresh = await refusal(
+        api(standIn.origins.tarvelo, '/auth/refresh', { method: 'POST', body: { refreshToken } }),
+      );
+      if (!refresh.includes(': 401 '))
+        throw new Error(`the old session still refreshes: ${refresh}`);
     },
   },
 ];
