@@ -187,6 +187,7 @@ describe('the Lumora entries', () => {
     expect(router.getPathname()).toBe('/lumora-cams');
     expect(params()).toEqual({ name: 'Demo', nickname: 'Demo' });
     act(() => testRouter.back());
+    await settle();
     expect(router.getPathname()).toBe('/tarvelo-profile');
   });
 
