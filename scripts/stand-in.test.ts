@@ -10,9 +10,6 @@ import path from 'node:path';
 
 const SCRIPT = path.join(__dirname, 'stand-in.mjs');
 
-// Each test starts node processes and a stand-in: seconds on a loaded machine.
-jest.setTimeout(30000);
-
 interface DriverReport {
   origins: Record<'tarvelo' | 'lumora' | 'imageHost' | 'radio', string>;
   started: boolean;

@@ -1,5 +1,5 @@
 // For tests that talk to the stand-in over 127.0.0.1: Node's fetch and the `ws` WebSocket
-// in place of the phone's, and a time limit for real round trips, for the duration of the file.
+// in place of the phone's, for the duration of the test file.
 import { WebSocket as NodeWebSocket } from 'ws';
 
 type NodeNetwork = {
@@ -23,12 +23,7 @@ const NAMES = [
   'WebSocket',
 ] as const;
 
-// Each test here makes real round trips to the stand-in, opens sockets and waits for pushed events:
-// milliseconds alone, seconds on a loaded machine, where jest's 5 s for a unit test is too short.
-const STAND_IN_TEST_TIMEOUT_MS = 30000;
-
 export function setUpRealNetwork(): void {
-  jest.setTimeout(STAND_IN_TEST_TIMEOUT_MS);
   const saved: Record<string, unknown> = {};
   const globals = globalThis as unknown as Record<string, unknown>;
   beforeAll(() => {

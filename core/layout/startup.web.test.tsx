@@ -27,8 +27,8 @@ const { createRoot } = require('react-dom/client') as {
 };
 
 describe('web start-up', () => {
-  // It loads the whole app, every route: 2 s on a warm cache, far more on a clean clone's cold
-  // transform cache or a loaded machine, hence its own time limit.
+  // It loads the whole app, every route: 2 s on a warm cache, 20 s and more on a clean clone's
+  // cold transform cache on a loaded machine; twice the suite's limit.
   it('loads every route and draws the hub without the media client', async () => {
     process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
     const routes = getMockContext('./routes');
@@ -41,5 +41,5 @@ describe('web start-up', () => {
     });
     expect(container.textContent).toContain(HUB_TEXTS.nl.titleTop);
     await act(async () => root.unmount());
-  }, 60000);
+  }, 120000);
 });
