@@ -1,7 +1,9 @@
 // Direct messages on both APIs (the same calls, the same conversations): between the seeded members,
 // any Tarvelo member and any Lumora guest. Events go to every socket of the members concerned.
 // Reset: the conversations and uploads. Control (on both site origins): "/__control/dm-session"
-// {identityId} -> a fresh session for that identity, without "/auth/login".
+// {identityId} -> a fresh session for that identity, without "/auth/login"; "/__control/dm-long-thread"
+// {identityId, partnerId, count} -> their conversation with `count` more messages (1 to 1000, by
+// turns, already read), for trying a thread past the 200 that a screen loads.
 import { HttpError, json } from '../http.mjs';
 
 const MAX_CONTENT_LENGTH = 5000;
@@ -311,6 +313,40 @@ export function register(ctx) {
   };
   ctx.tarveloSite.post('/__control/dm-session', issueTestSession);
   ctx.lumoraSite.post('/__control/dm-session', issueTestSession);
+
+  const seedLongThread = (request) => {
+    const identityId = text(request.body?.identityId);
+    const partnerId = text(request.body?.partnerId);
+    const count = Number.parseInt(String(request.body?.count ?? ''), 10);
+    if (!personOf(identityId) || !personOf(partnerId) || identityId === partnerId) {
+      throw new HttpError(404, { error: 'Onbekende identiteit.' });
+    }
+    if (!Number.isFinite(count) || count < 1 || count > 1000) {
+      throw new HttpError(422, { error: 'count: 1 tot 1000.' });
+    }
+    const conversation = conversationBetween(identityId, partnerId);
+    const start = Date.now() - count * 60000;
+    for (let index = 0; index < count; index += 1) {
+      const senderId = index % 2 ? partnerId : identityId;
+      const at = new Date(start + index * 60000).toISOString();
+      conversation.messages.push({
+        id: state.nextId('msg'),
+        seq: ++dm.sequence,
+        conversation_id: conversation.id,
+        sender_id: senderId,
+        receiver_id: senderId === identityId ? partnerId : identityId,
+        content: `Bericht ${index + 1}`,
+        metadata: { type: 'text' },
+        created_at: at,
+        updated_at: at,
+        delivered_at: at,
+        read_at: at,
+      });
+    }
+    return json(200, { conversation_id: conversation.id, messages: conversation.messages.length });
+  };
+  ctx.tarveloSite.post('/__control/dm-long-thread', seedLongThread);
+  ctx.lumoraSite.post('/__control/dm-long-thread', seedLongThread);
 
   const serveUpload = (request) => {
     const upload = dm.uploads.get(request.params.file);

@@ -1,0 +1,349 @@
+// The one direct-message screen of both platforms: the inbox and the selected thread, side by side
+// on a wide window, one at a time on a narrow one. All network work is the service's.
+import { FlashList } from '@shopify/flash-list';
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppDmCallActions } from '@/calls/AppDmCallActions';
+import { AppDmCallHistory } from '@/calls/AppDmCallHistory';
+import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
+import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+
+import { DmAvatar, DmInboxRow, DmMessageList } from './AppDmParts';
+import { DM_ACCENTS, DM_MAX_WIDTH, styles } from './AppDmScreen.styles';
+import { isDraftConversation } from './dmRules';
+import { DM_EMOJI, DM_TEXTS } from './texts';
+import { useAppDmScreen, type AppDmScreenState } from './useAppDmScreen';
+
+const LOGOS: Record<PlatformMode, number> = {
+  tl: require('@/assets/branding/tarvelo-wordmark.webp'),
+  lm: require('@/assets/branding/lumora-wordmark.webp'),
+};
+
+const COMPOSER_MAX_LENGTH = 5000;
+
+export interface AppDmScreenProps {
+  mode: PlatformMode;
+}
+
+export function AppDmScreen({ mode }: AppDmScreenProps) {
+  const dm = useAppDmScreen(mode);
+  const accent = DM_ACCENTS[mode];
+
+  return (
+    <View style={styles.root} testID={`app-dm-screen-${mode}`}>
+      {mode === 'tl' ? <View style={styles.tarveloShade} pointerEvents="none" /> : null}
+      <View style={[styles.cornerGlow, { backgroundColor: accent.glow }]} pointerEvents="none" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          <View style={[styles.content, { maxWidth: DM_MAX_WIDTH[mode] }]}>
+            <View style={styles.header}>
+              <Image
+                source={LOGOS[mode]}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel={mode === 'tl' ? 'Tarvelo' : 'Lumora'}
+              />
+              <View style={styles.privatePill}>
+                <View style={[styles.privateDot, { backgroundColor: accent.accent }]} />
+                <Text style={[styles.privateText, { color: accent.accent }]}>
+                  {DM_TEXTS.privateBadge}
+                </Text>
+              </View>
+            </View>
+            <TitleBar mode={mode} dm={dm} />
+            {dm.error ? (
+              <View style={styles.errorBanner} testID="dm-error">
+                <Text style={styles.errorText}>{dm.error}</Text>
+              </View>
+            ) : null}
+            {dm.loading ? (
+              <View style={styles.loadingView} testID="dm-loading">
+                <ActivityIndicator color={accent.accent} />
+                <Text style={styles.loadingText}>{DM_TEXTS.loading}</Text>
+              </View>
+            ) : (
+              <View style={styles.body}>
+                {dm.showInbox ? <InboxPanel mode={mode} dm={dm} wide={!dm.narrow} /> : null}
+                {dm.showThread ? <ThreadPanel mode={mode} dm={dm} /> : null}
+              </View>
+            )}
+          </View>
+          {mode === 'tl' ? (
+            <TarveloBottomNav active="messages" name={dm.route.name} />
+          ) : (
+            <LumoraBottomNav active="messages" />
+          )}
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function TitleBar({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
+  if (dm.narrow && dm.showThread) {
+    return (
+      <View style={styles.titleBar}>
+        <Pressable
+          accessibilityRole="button"
+          testID="dm-back-to-inbox"
+          onPress={dm.backToInbox}
+          style={styles.backButton}
+        >
+          <Text style={styles.backText}>{DM_TEXTS.backToInbox}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.titleBar}>
+      <Text style={styles.title}>{DM_TEXTS.title}</Text>
+      {mode === 'lm' ? <Text style={styles.subtitle}>{DM_TEXTS.lumoraSubtitle}</Text> : null}
+    </View>
+  );
+}
+
+function EmptyInbox({ mode }: { mode: PlatformMode }) {
+  if (mode === 'tl') {
+    return (
+      <Text style={styles.emptyInboxText} testID="dm-inbox-empty">
+        {DM_TEXTS.emptyInboxTarvelo}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.emptyView} testID="dm-inbox-empty">
+      <View style={[styles.envelope, { borderColor: DM_ACCENTS.lm.border }]}>
+        <Text style={styles.envelopeText}>✉</Text>
+      </View>
+      <Text style={styles.emptyTitle}>{DM_TEXTS.emptyInboxTitle}</Text>
+      <Text style={styles.emptyText}>{DM_TEXTS.emptyInboxText}</Text>
+    </View>
+  );
+}
+
+function InboxPanel({
+  mode,
+  dm,
+  wide,
+}: {
+  mode: PlatformMode;
+  dm: AppDmScreenState;
+  wide: boolean;
+}) {
+  const selectedId = dm.selected?.id ?? null;
+  return (
+    <View style={[styles.panel, wide ? styles.inboxWide : styles.fill]} testID="dm-inbox">
+      <TextInput
+        testID="dm-search"
+        value={dm.search}
+        onChangeText={dm.setSearch}
+        placeholder={DM_TEXTS.searchPlaceholder}
+        placeholderTextColor="rgba(255, 255, 255, 0.42)"
+        style={styles.search}
+      />
+      <FlashList
+        data={dm.conversations}
+        extraData={selectedId}
+        keyExtractor={(conversation) => conversation.id}
+        renderItem={({ item }) => (
+          <DmInboxRow
+            mode={mode}
+            conversation={item}
+            selected={item.id === selectedId}
+            onChoose={dm.chooseConversation}
+          />
+        )}
+        ListEmptyComponent={<EmptyInbox mode={mode} />}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+function statusLine(conversation: AppDmConversation): string {
+  const status = conversation.online ? DM_TEXTS.online : DM_TEXTS.offline;
+  return conversation.city ? `${status} • ${conversation.city}` : status;
+}
+
+function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
+  const accent = DM_ACCENTS[mode];
+  const conversation = dm.selected;
+  if (!conversation) {
+    return (
+      <View style={[styles.panel, styles.fill, styles.emptyView]} testID="dm-thread-none">
+        <View style={[styles.envelope, { borderColor: accent.border }]}>
+          <Text style={styles.envelopeText}>✉</Text>
+        </View>
+        <Text style={styles.emptyTitle}>{DM_TEXTS.noThreadTitle}</Text>
+        <Text style={styles.emptyText}>{DM_TEXTS.noThreadText}</Text>
+      </View>
+    );
+  }
+  const draft = isDraftConversation(conversation);
+  const busy = dm.sending || dm.photoBusy || dm.deleting;
+  const sendDisabled = busy || !dm.composer.trim();
+  return (
+    <View style={[styles.panel, styles.fill]} testID="dm-thread">
+      <View style={styles.threadHeader}>
+        <DmAvatar mode={mode} conversation={conversation} size={42} />
+        <View style={styles.threadTitle}>
+          <Text style={styles.threadName} numberOfLines={1} testID="dm-thread-name">
+            {conversation.nickname}
+          </Text>
+          <Text
+            style={[styles.threadStatus, conversation.online && styles.threadStatusOnline]}
+            numberOfLines={1}
+          >
+            {statusLine(conversation)}
+          </Text>
+        </View>
+        <AppDmCallActions
+          mode={mode}
+          receiverId={conversation.identityId}
+          nickname={conversation.nickname}
+        />
+        {draft ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={DM_TEXTS.deleteTitle}
+            testID="dm-delete"
+            disabled={dm.deleting}
+            onPress={dm.confirmDeleteConversation}
+            style={styles.iconButton}
+          >
+            {dm.deleting ? (
+              <ActivityIndicator size="small" color={accent.accent} />
+            ) : (
+              <Text>🗑</Text>
+            )}
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.fill}>
+        <DmMessageList
+          mode={mode}
+          messages={dm.messages}
+          onReply={dm.chooseReply}
+          header={<AppDmCallHistory mode={mode} partnerId={conversation.identityId} />}
+          empty={<Text style={styles.noMessages}>{DM_TEXTS.noMessages}</Text>}
+        />
+      </View>
+      {dm.partnerTyping ? (
+        <View style={styles.typingLine} testID="dm-typing">
+          <View style={[styles.typingDot, { backgroundColor: accent.accent }]} />
+          <Text style={styles.typingText}>{`${conversation.nickname}${DM_TEXTS.typing}`}</Text>
+        </View>
+      ) : null}
+      {dm.replyTo ? (
+        <View style={styles.replyBar} testID="dm-reply-bar">
+          <View style={styles.fill}>
+            <Text style={[styles.replyLabel, { color: accent.accent }]}>{DM_TEXTS.replyLabel}</Text>
+            <Text style={styles.replyText} numberOfLines={1}>
+              {dm.replyTo.content}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            testID="dm-reply-clear"
+            onPress={() => dm.chooseReply(null)}
+          >
+            <Text style={styles.replyClear}>×</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {dm.emojiOpen ? (
+        <ScrollView
+          horizontal
+          testID="dm-emoji-bar"
+          keyboardShouldPersistTaps="handled"
+          style={styles.emojiBar}
+          contentContainerStyle={styles.emojiBarContent}
+        >
+          {DM_EMOJI.map((emoji) => (
+            <Pressable
+              key={emoji}
+              accessibilityRole="button"
+              onPress={() => dm.appendEmoji(emoji)}
+              style={styles.emojiButton}
+            >
+              <Text style={styles.emoji}>{emoji}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.composer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Emoji"
+          testID="dm-emoji-toggle"
+          disabled={busy}
+          onPress={dm.toggleEmoji}
+          style={styles.iconButton}
+        >
+          <Text style={styles.emoji}>😀</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={DM_TEXTS.photoContent}
+          testID="dm-photo"
+          disabled={busy}
+          onPress={dm.chooseAndSendPhoto}
+          style={styles.iconButton}
+        >
+          {dm.photoBusy ? (
+            <ActivityIndicator size="small" color={accent.accent} />
+          ) : (
+            <Text style={styles.emoji}>📷</Text>
+          )}
+        </Pressable>
+        <TextInput
+          testID="dm-input"
+          value={dm.composer}
+          onChangeText={dm.handleInputChange}
+          placeholder={`Bericht aan ${conversation.nickname}...`}
+          placeholderTextColor="rgba(255, 255, 255, 0.42)"
+          multiline
+          maxLength={COMPOSER_MAX_LENGTH}
+          submitBehavior="blurAndSubmit"
+          returnKeyType="send"
+          onSubmitEditing={dm.send}
+          style={styles.input}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Verstuur"
+          accessibilityState={{ disabled: sendDisabled }}
+          testID="dm-send"
+          disabled={sendDisabled}
+          onPress={dm.send}
+          style={[
+            styles.sendButton,
+            { backgroundColor: accent.button },
+            sendDisabled && styles.dimmed,
+          ]}
+        >
+          {dm.sending ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.sendText}>➤</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}

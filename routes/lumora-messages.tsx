@@ -1,0 +1,3 @@
+import { LumoraMessagesScreen } from '@/messages/LumoraMessagesScreen';
+
+export default LumoraMessagesScreen;

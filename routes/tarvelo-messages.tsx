@@ -1,0 +1,3 @@
+import { TarveloMessagesScreen } from '@/messages/TarveloMessagesScreen';
+
+export default TarveloMessagesScreen;
