@@ -15,7 +15,7 @@ export const DM_ACCENTS: Record<
     soft: 'rgba(61, 214, 158, 0.14)',
     border: 'rgba(61, 214, 158, 0.45)',
     bubble: 'rgba(43, 185, 133, 0.32)',
-    glow: 'rgba(61, 214, 158, 0.08)',
+    glow: 'rgba(61, 214, 158, 0.05)',
   },
   lm: {
     accent: '#F472B6',
@@ -23,7 +23,7 @@ export const DM_ACCENTS: Record<
     soft: 'rgba(236, 72, 153, 0.16)',
     border: 'rgba(244, 114, 182, 0.45)',
     bubble: 'rgba(236, 72, 153, 0.34)',
-    glow: 'rgba(236, 72, 153, 0.1)',
+    glow: 'rgba(236, 72, 153, 0.06)',
   },
 };
 
@@ -94,7 +94,9 @@ export const styles = StyleSheet.create({
     borderColor: PANEL_BORDER,
     overflow: 'hidden',
   },
-  inboxWide: { width: 330, flexShrink: 1 },
+  // The inbox gives way first, so that the thread keeps room for its header and composer.
+  inboxWide: { width: 330, flexShrink: 1, minWidth: 180 },
+  threadWide: { minWidth: 280 },
   search: {
     margin: 10,
     paddingHorizontal: 12,
@@ -164,13 +166,15 @@ export const styles = StyleSheet.create({
   emptyText: { color: MUTED, fontSize: 13, textAlign: 'center' },
   threadHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     padding: 10,
     borderBottomWidth: 1,
     borderBottomColor: PANEL_BORDER,
   },
-  threadTitle: { flex: 1, minWidth: 0 },
+  threadTitle: { flex: 1, minWidth: 110 },
+  threadActions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   threadName: { color: TEXT, fontSize: 16, fontWeight: '900' },
   threadStatus: { color: FAINT, fontSize: 12, marginTop: 2 },
   threadStatusOnline: { color: ONLINE },

@@ -198,7 +198,7 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
   const busy = dm.sending || dm.photoBusy || dm.deleting;
   const sendDisabled = busy || !dm.composer.trim();
   return (
-    <View style={[styles.panel, styles.fill]} testID="dm-thread">
+    <View style={[styles.panel, styles.fill, !dm.narrow && styles.threadWide]} testID="dm-thread">
       <View style={styles.threadHeader}>
         <DmAvatar mode={mode} conversation={conversation} size={42} />
         <View style={styles.threadTitle}>
@@ -212,27 +212,29 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
             {statusLine(conversation)}
           </Text>
         </View>
-        <AppDmCallActions
-          mode={mode}
-          receiverId={conversation.identityId}
-          nickname={conversation.nickname}
-        />
-        {draft ? null : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={DM_TEXTS.deleteTitle}
-            testID="dm-delete"
-            disabled={dm.deleting}
-            onPress={dm.confirmDeleteConversation}
-            style={styles.iconButton}
-          >
-            {dm.deleting ? (
-              <ActivityIndicator size="small" color={accent.accent} />
-            ) : (
-              <Text>🗑</Text>
-            )}
-          </Pressable>
-        )}
+        <View style={styles.threadActions}>
+          <AppDmCallActions
+            mode={mode}
+            receiverId={conversation.identityId}
+            nickname={conversation.nickname}
+          />
+          {draft ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={DM_TEXTS.deleteTitle}
+              testID="dm-delete"
+              disabled={dm.deleting}
+              onPress={dm.confirmDeleteConversation}
+              style={styles.iconButton}
+            >
+              {dm.deleting ? (
+                <ActivityIndicator size="small" color={accent.accent} />
+              ) : (
+                <Text>🗑</Text>
+              )}
+            </Pressable>
+          )}
+        </View>
       </View>
       <View style={styles.fill}>
         <DmMessageList
