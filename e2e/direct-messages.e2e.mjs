@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 
 import { pngOf } from './support/png.mjs';
 import { storeLumoraGuest, storeTarveloMember } from './support/storedSessions.mjs';
+import { secondWindow } from './support/windows.mjs';
 
 const WIDE_VIEWPORT = { width: 1280, height: 800 };
 const PHOTO = pngOf('dm-photo.png', [236, 72, 153], 64);
@@ -34,20 +35,6 @@ async function waitForSocket(standIn, identityId, socket) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no ${socket} socket for ${identityId}`);
-}
-
-/** A second member's own window, its errors collected like the runner's. */
-async function otherWindow(context, viewport) {
-  const other = await context.browser().newContext({ viewport });
-  const page = await other.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    errors.push(text);
-  });
-  return { page, errors, close: () => other.close() };
 }
 
 const thread = (page) => page.getByTestId('dm-thread');
@@ -147,7 +134,7 @@ export const tests = [
   {
     name: 'two Tarvelo members exchange a text and a photo at phone size',
     async run({ page, context, baseUrl, standIn, shot }) {
-      const mira = await otherWindow(context, PHONE_VIEWPORT);
+      const mira = await secondWindow(context, PHONE_VIEWPORT);
       try {
         const demoSession = await storeTarveloMember(page, baseUrl, standIn);
         const miraSession = await storeTarveloMember(mira.page, baseUrl, standIn, {
@@ -174,7 +161,7 @@ export const tests = [
     name: 'two Lumora guests exchange a text and a photo on a wide window',
     viewport: WIDE_VIEWPORT,
     async run({ page, context, baseUrl, standIn, shot }) {
-      const other = await otherWindow(context, WIDE_VIEWPORT);
+      const other = await secondWindow(context, WIDE_VIEWPORT);
       try {
         const stamp = String(Date.now()).slice(-5);
         const writerName = `Roos${stamp}`;

@@ -5,6 +5,7 @@ import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 
 import { api } from './support/standInApi.mjs';
 import { SEEDED_MEMBER, storeTarveloMember } from './support/storedSessions.mjs';
+import { secondWindow } from './support/windows.mjs';
 
 const CALLER = SEEDED_MEMBER;
 const RECEIVER = { email: 'mira@tarvelo.test', password: 'leden-wachtwoord' };
@@ -45,20 +46,13 @@ async function expectGone(locator, what) {
   });
 }
 
-/** The receiver's own window, its errors collected like the runner's; the room's failed connect is expected. */
-async function receiverPage(context) {
-  const other = await context.browser().newContext({ viewport: PHONE_VIEWPORT });
-  const page = await other.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() !== 'error' || text.startsWith('Failed to load resource')) return;
-    if (text.startsWith('[PrivateCall Native]') || text.includes('WebSocket connection to')) return;
-    errors.push(text);
-  });
-  return { page, errors, close: () => other.close() };
-}
+/** The receiver's own window; the room's failed connect is expected there. */
+const receiverPage = (context) =>
+  secondWindow(
+    context,
+    PHONE_VIEWPORT,
+    (text) => text.startsWith('[PrivateCall Native]') || text.includes('WebSocket connection to'),
+  );
 
 export const tests = [
   {

@@ -1,8 +1,8 @@
 // Photo and GIF posts of the global chat room, once for both platforms: the photo check, the
 // pick, the upload straight to the image host, the image and GIF posts and the GIF library.
-import * as ImagePicker from 'expo-image-picker';
 
 import { uploadToImageHost, type ImageHostUpload } from '@/core/imageHost/upload';
+import { pickLibraryPhoto } from '@/core/photos/pickLibraryPhoto';
 import {
   checkPhoto,
   type CheckedPhoto,
@@ -80,16 +80,7 @@ export function createChatPhotoService(platform: ChatPlatform) {
   }
 
   async function pickPhoto(): Promise<ChatPickedPhoto | null> {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    if (!permission.granted) throw new Error(TEXTS.noAccess);
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: false,
-      allowsEditing: false,
-      quality: 0.9,
-      base64: true,
-    });
-    const asset = result.canceled ? undefined : result.assets?.[0];
+    const asset = await pickLibraryPhoto({ quality: 0.9, noAccessText: TEXTS.noAccess });
     if (!asset) return null;
     validatePhoto(asset);
     return asset;

@@ -9,12 +9,12 @@ import {
   sendAppDmImage,
   sendAppDmMessage,
   uploadAppDmImage,
-  type AppDmConversation,
   type AppDmMessage,
 } from '@/core/dm/service';
 import { subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
 import { askConfirmation } from '@/core/ui/dialog';
+import { dmConversation, dmMessage } from '@/test-support/dmRecords';
 import { deferred } from '@/test-support/fakeLivekit';
 
 import { AppDmScreen } from './AppDmScreen';
@@ -87,39 +87,8 @@ async function settle(ms = 0) {
   });
 }
 
-function conversation(id: string, fields: Partial<AppDmConversation> = {}): AppDmConversation {
-  return {
-    id,
-    identityId: `p-${id}`,
-    nickname: `Lid ${id}`,
-    age: 30,
-    city: '',
-    countryCode: 'BE',
-    bio: '',
-    avatar: null,
-    online: false,
-    unread: 0,
-    lastMessage: `laatste ${id}`,
-    lastMessageAt: null,
-    ...fields,
-  };
-}
-
-function message(id: string, fields: Partial<AppDmMessage> = {}): AppDmMessage {
-  return {
-    id,
-    conversationId: 'c',
-    senderId: 'x',
-    content: `tekst ${id}`,
-    metadata: { type: 'text' },
-    createdAt: null,
-    updatedAt: null,
-    deliveredAt: null,
-    readAt: null,
-    own: false,
-    ...fields,
-  };
-}
+const conversation = dmConversation;
+const message = dmMessage;
 
 const typingFrames = () => sendTyping.mock.calls.map(([, frame]) => frame.action);
 

@@ -1,5 +1,6 @@
 import { LUMORA_SITE_ORIGIN, TARVELO_SITE_ORIGIN } from '@/core/config';
 import type { AppDmConversation, AppDmMessage } from '@/core/dm/service';
+import { dmConversation, dmMessage } from '@/test-support/dmRecords';
 
 import {
   chooseSelection,
@@ -12,39 +13,18 @@ import {
   readAppDmRouteParams,
 } from './dmRules';
 
-function conversation(id: string, fields: Partial<AppDmConversation> = {}) {
-  return {
-    id,
-    identityId: `p-${id}`,
-    nickname: `Lid ${id}`,
-    age: 30,
-    city: '',
-    countryCode: 'BE',
-    bio: '',
-    avatar: null,
-    online: false,
-    unread: 0,
-    lastMessage: '',
-    lastMessageAt: null,
-    ...fields,
-  } satisfies AppDmConversation;
-}
+const conversation = (id: string, fields: Partial<AppDmConversation> = {}) =>
+  dmConversation(id, { lastMessage: '', ...fields });
 
-function message(fields: Partial<AppDmMessage> = {}): AppDmMessage {
-  return {
-    id: 'm1',
-    conversationId: 'c1',
+const message = (fields: Partial<AppDmMessage> = {}) =>
+  dmMessage('m1', {
     senderId: 'me',
     content: 'Hallo',
-    metadata: { type: 'text' },
     createdAt: '2026-12-28T09:05:00',
     updatedAt: '2026-12-28T09:05:00',
-    deliveredAt: null,
-    readAt: null,
     own: true,
     ...fields,
-  };
-}
+  });
 
 describe('the route parameters', () => {
   it.each([

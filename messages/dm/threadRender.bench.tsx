@@ -9,6 +9,7 @@ import { ScrollView, View } from 'react-native';
 
 import type { AppDmMessage } from '@/core/dm/service';
 import { nowMs } from '@/test-support/bench';
+import { dmMessage } from '@/test-support/dmRecords';
 
 import { DmBubbleView, DmMessageList } from './AppDmParts';
 import { dmBubbleFooter, keepUnchangedMessages } from './dmRules';
@@ -26,18 +27,17 @@ const START = Date.parse('2026-12-28T08:00:00.000Z');
 function thread(size: number): AppDmMessage[] {
   return Array.from({ length: size }, (_unused, index) => {
     const at = new Date(START + index * 60000).toISOString();
-    return {
-      id: `m${index}`,
+    const own = index % 2 === 0;
+    return dmMessage(`m${index}`, {
       conversationId: 'c1',
-      senderId: index % 2 ? 'p-2' : 'me',
+      senderId: own ? 'me' : 'p-2',
       content: `Bericht ${index}`,
-      metadata: { type: 'text' },
       createdAt: at,
       updatedAt: at,
       deliveredAt: at,
       readAt: at,
-      own: index % 2 === 0,
-    };
+      own,
+    });
   });
 }
 
