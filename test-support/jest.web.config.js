@@ -24,4 +24,9 @@ module.exports = {
     ],
   },
   moduleNameMapper: { ...webPreset.moduleNameMapper, '^@/(.*)$': '<rootDir>/$1' },
+  // The list library ships plain JavaScript that imports "react-native": only the transform turns
+  // that into react-native-web, as the web bundler does.
+  transformIgnorePatterns: webPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.replace('|standard-navigation))', '|standard-navigation|@shopify/flash-list))'),
+  ),
 };
