@@ -39,7 +39,8 @@ function listOrNull(value: unknown): unknown[] | null {
   return Array.isArray(value) ? value : null;
 }
 
-function profileIdOf(message: ChatAvatarSource): string {
+/** The sender's profile id: `profile_id`, else `profile.id`, else `profile.profile_id`. */
+export function profileIdOf(message: ChatAvatarSource): string {
   const profile = fieldOf(message, 'profile');
   return firstIdText([
     fieldOf(message, 'profile_id'),

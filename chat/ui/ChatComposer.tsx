@@ -1,0 +1,132 @@
+// The bottom of a chat view: the reply bar while a reply target is set, the photo and GIF
+// buttons, and the text field with its send button.
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { ChatLook } from './chatLook';
+
+export interface ChatComposerProps {
+  look: ChatLook;
+  /** The reply bar's two lines, or null without a reply target. */
+  reply: { title: string; line: string } | null;
+  onCancelReply: () => void;
+  photoLabel: string;
+  onPhoto: () => void;
+  onGif: () => void;
+  input: string;
+  onChangeInput: (text: string) => void;
+  placeholder: string;
+  maxLength: number;
+  sending: boolean;
+  onSend: () => void;
+}
+
+export function ChatComposer(props: ChatComposerProps) {
+  const { look } = props;
+  const canSend = props.input.trim() !== '' && !props.sending;
+  const pill = [styles.mediaButton, { backgroundColor: look.field, borderColor: look.fieldBorder }];
+  return (
+    <View style={styles.composer}>
+      {props.reply ? (
+        <View
+          style={[styles.replyBar, { backgroundColor: look.panel, borderColor: look.panelBorder }]}
+          testID="chat-reply-bar"
+        >
+          <View style={styles.replyTexts}>
+            <Text style={[styles.replyTitle, { color: look.accent }]} numberOfLines={1}>
+              {props.reply.title}
+            </Text>
+            <Text style={[styles.replyLine, { color: look.muted }]} numberOfLines={1}>
+              {props.reply.line}
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            testID="chat-reply-cancel"
+            onPress={props.onCancelReply}
+            hitSlop={8}
+          >
+            <Text style={[styles.close, { color: look.text }]}>×</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.mediaBar}>
+        <Pressable
+          accessibilityRole="button"
+          testID="chat-photo"
+          onPress={props.onPhoto}
+          style={pill}
+        >
+          <Text style={[styles.mediaText, { color: look.text }]}>{`📷 ${props.photoLabel}`}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID="chat-gif" onPress={props.onGif} style={pill}>
+          <Text style={[styles.mediaText, { color: look.text }]}>GIF</Text>
+        </Pressable>
+      </View>
+      <View style={styles.inputBar}>
+        <TextInput
+          testID="chat-input"
+          multiline
+          value={props.input}
+          onChangeText={props.onChangeInput}
+          placeholder={props.placeholder}
+          placeholderTextColor={look.faint}
+          maxLength={props.maxLength}
+          editable={!props.sending}
+          style={[
+            styles.input,
+            { color: look.text, backgroundColor: look.field, borderColor: look.fieldBorder },
+          ]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canSend }}
+          testID="chat-send"
+          disabled={!canSend}
+          onPress={props.onSend}
+          style={[styles.send, { backgroundColor: look.accent }, !canSend && styles.disabled]}
+        >
+          {props.sending ? (
+            <ActivityIndicator color={look.onAccent} size="small" />
+          ) : (
+            <Text style={[styles.sendText, { color: look.onAccent }]}>↑</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  composer: { gap: 8, paddingTop: 8, paddingBottom: 8 },
+  replyBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  replyTexts: { flex: 1, minWidth: 0 },
+  replyTitle: { fontSize: 12, fontWeight: '800' },
+  replyLine: { fontSize: 13 },
+  close: { fontSize: 22, fontWeight: '700', paddingHorizontal: 4 },
+  mediaBar: { flexDirection: 'row', gap: 8 },
+  mediaButton: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  mediaText: { fontSize: 13, fontWeight: '800' },
+  inputBar: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    maxHeight: 120,
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingTop: 12,
+    paddingBottom: 12,
+    fontSize: 15,
+  },
+  send: { width: 46, height: 46, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: 22, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+});

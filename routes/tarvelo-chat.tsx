@@ -1,0 +1,3 @@
+import { TarveloChatScreen } from '@/chat/tarvelo-chat/TarveloChatScreen';
+
+export default TarveloChatScreen;
