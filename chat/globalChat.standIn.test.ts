@@ -16,9 +16,11 @@ import { secureStoreFake } from '@/test-support/secureStoreFake';
 import { standInControl } from '@/test-support/standIn';
 
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
+import { loadChatAvatar } from './avatars/chatAvatarLookup';
 import { createChatRoom, type ChatRoom } from './room/chatRoom';
 import { startLumoraChatRoom } from './room/lumoraRoomStart';
 import {
+  loadLumoraGlobalChatMessages,
   sendLumoraGlobalChatText,
   toggleLumoraGlobalChatReaction,
 } from './services/lumoraGlobalChat';
@@ -196,5 +198,38 @@ describe('one room for both platforms', () => {
     expect(room.getState().replyTarget).toBeNull();
     const history = await loadTarveloGlobalChatMessages();
     expect(history.some((row) => row.id === message.id)).toBe(false);
+  });
+});
+
+describe('the Tarvelo side of the room', () => {
+  it('nests the member’s profile in Tarvelo rows only, live and in the history', async () => {
+    const echo = nextTarveloEvent((event) => typeOf(event) === 'global-chat.message.created');
+    const posted = await sendTarveloGlobalChatText('Met profiel');
+    const profile = { id: posted.profile_id, nickname: 'Chatlid', identity_id: posted.identity_id };
+    expect(posted.profile).toMatchObject(profile);
+    expect(await echo).toMatchObject({ data: { message: { id: posted.id, profile } } });
+    const tarveloRow = (await loadTarveloGlobalChatMessages()).find((row) => row.id === posted.id);
+    expect(tarveloRow?.profile).toMatchObject(profile);
+
+    await until(() => Boolean(rowById(posted.id)), 'the post in the Lumora room');
+    expect(rowById(posted.id)).not.toHaveProperty('profile');
+    const lumoraRow = (await loadLumoraGlobalChatMessages()).find((row) => row.id === posted.id);
+    expect(lumoraRow).toMatchObject({ profile_id: posted.profile_id });
+    expect(lumoraRow).not.toHaveProperty('profile');
+  });
+
+  it('gives a guest’s row no profile on the Tarvelo side either', async () => {
+    const { message } = await sendLumoraGlobalChatText('Als gast');
+    const row = (await loadTarveloGlobalChatMessages()).find((entry) => entry.id === message.id);
+    expect(row).toMatchObject({ identity_id: guestId, area: 'LM' });
+    expect(row).not.toHaveProperty('profile');
+    expect(row).not.toHaveProperty('profile_id');
+  });
+
+  it('finds a seeded member’s picture through the member search, on the Lumora origin', async () => {
+    const address = await loadChatAvatar({ profile_id: 'ptl-6', nickname: 'Lotte' }, 'Lotte');
+    expect(address).toBe(`${LUMORA_SITE_ORIGIN}/media/avatars/lotte.svg`);
+    const picture = await fetch(String(address));
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });

@@ -6,6 +6,8 @@
 // "global-chat.reaction.toggle" {message_id, reaction} -> "global-chat.reaction.added" or
 // ".removed" with the message's whole reaction list. A post goes out as
 // "global-chat.message.created". Senders are the session's identity, never fields of the body.
+// On the Tarvelo API and socket a member's rows also carry the member's `profile` (id, nickname,
+// age, city, avatar path), as the Tarvelo chat screen reads them; Lumora gets the plain rows.
 // Control (on every root): "/__control/global-chat" {action: "delete" | "hide", messageId}
 // removes a message and tells every joined socket; {action: "state"} -> {messages, joined}.
 import { HttpError, json } from '../http.mjs';
@@ -154,7 +156,18 @@ export function register(ctx) {
   });
 
   const isJoined = (connection) => chat.joined.has(`${connection.site}:${connection.identityId}`);
-  const toRoom = (event) => ctx.realtime?.broadcast(null, event, isJoined) ?? 0;
+  /** `event`: one event for every joined socket, or a function giving each site its own. */
+  const toRoom = (event) =>
+    ['tarvelo', 'lumora'].reduce(
+      (reached, site) =>
+        reached +
+        (ctx.realtime?.broadcast(
+          site,
+          typeof event === 'function' ? event(site) : event,
+          isJoined,
+        ) ?? 0),
+      0,
+    );
 
   /** What a row shows of its sender: a Tarvelo member (with a profile) or a Lumora guest. */
   function senderOf(identityId) {
@@ -178,7 +191,26 @@ export function register(ctx) {
     );
   }
 
-  const rowOf = (message) => ({ ...message, reactions: reactionList(message.id) });
+  /** The Tarvelo member behind a row, as the Tarvelo API nests it; null for a guest. */
+  function memberProfileOf(message) {
+    const member = state.members.get(message.identity_id);
+    if (!member) return null;
+    return {
+      id: member.profileId,
+      profile_id: member.profileId,
+      identity_id: member.identityId,
+      nickname: member.nickname,
+      age: member.age ?? null,
+      city: member.city ?? null,
+      avatar_url: member.avatarUrl ?? null,
+    };
+  }
+
+  const rowOf = (message, site = 'lumora') => {
+    const row = { ...message, reactions: reactionList(message.id) };
+    const profile = site === 'tarvelo' ? memberProfileOf(message) : null;
+    return profile ? { ...row, profile } : row;
+  };
   const findMessage = (id) => chat.messages.find((message) => message.id === id) ?? null;
 
   function readMetadata(type, metadata) {
@@ -216,7 +248,8 @@ export function register(ctx) {
     const asked = Number.parseInt(request.query.limit ?? '', 10);
     const limit =
       Number.isFinite(asked) && asked > 0 ? Math.min(asked, HISTORY_LIMIT) : HISTORY_LIMIT;
-    return json(200, { messages: chat.messages.slice(-limit).map(rowOf) });
+    const rows = chat.messages.slice(-limit).map((message) => rowOf(message, request.site));
+    return json(200, { messages: rows });
   });
 
   ctx.both('get', '/global-chat/gifs', (request) => {
@@ -268,8 +301,11 @@ export function register(ctx) {
       const dropped = chat.messages.shift();
       chat.reactions.delete(dropped.id);
     }
-    toRoom({ type: 'global-chat.message.created', data: { message: rowOf(row) } });
-    return json(201, { message: rowOf(row) });
+    toRoom((site) => ({
+      type: 'global-chat.message.created',
+      data: { message: rowOf(row, site) },
+    }));
+    return json(201, { message: rowOf(row, request.site) });
   });
 
   const onAction = (action, handler) => ctx.realtime?.onAction(action, handler);
