@@ -51,6 +51,7 @@ const SCREENS = [
   { name: 'tarvelo-info-help', path: '/tarvelo-help?name=Demo', ready: 'tarvelo-help-questions' },
   { name: 'tarvelo-more', path: '/tarvelo-profile?name=Demo', ready: 'tarvelo-more-card' },
   { name: 'tarvelo-photos', path: '/tarvelo-photos?name=Demo', ready: 'photos-gallery-heading' },
+  { name: 'tarvelo-chat', path: '/tarvelo-chat?name=Demo', ready: 'tarvelo-chat-status' },
 ];
 
 async function pageSize(page) {

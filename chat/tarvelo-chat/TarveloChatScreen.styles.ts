@@ -60,7 +60,6 @@ export const styles = StyleSheet.create({
   emptyTitle: { color: COLORS.text, fontSize: 18, fontWeight: '800' },
   emptyText: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
-  metaOwn: { flexDirection: 'row-reverse' },
   nickname: { color: COLORS.text, fontSize: 13, fontWeight: '800', flexShrink: 1 },
   tag: {
     fontSize: 10,

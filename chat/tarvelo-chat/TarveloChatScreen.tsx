@@ -84,7 +84,7 @@ function MessageRow({ message, chat }: { message: GlobalChatMessage; chat: Chat 
         </Pressable>
       }
       meta={
-        <View style={[styles.meta, own && styles.metaOwn]}>
+        <View style={styles.meta}>
           <Text style={styles.nickname} numberOfLines={1}>
             {nickname}
           </Text>

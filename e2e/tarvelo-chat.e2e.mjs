@@ -1,0 +1,194 @@
+// The Tarvelo chat screen against the stand-in: the demo member in the browser, a second member
+// (Lotte) and a Lumora guest posting into the same room over the APIs. No member page exists yet,
+// so the avatar's tap is checked by the path and parameters it pushes.
+import { storeTarveloMember } from './support/storedSessions.mjs';
+
+const LOTTE = { email: 'lotte@tarvelo.test', password: 'leden-wachtwoord' };
+const HEART = '\u2764\uFE0F';
+// A 2×2 PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function api(origin, path, { token, method = 'GET', body } = {}) {
+  const response = await fetch(`${origin}/api/v1${path}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = await response.json();
+  if (!response.ok) {
+    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  }
+  return answer;
+}
+
+async function lumoraGuest(standIn, nickname) {
+  return api(standIn.origins.lumora, '/guest/session', {
+    method: 'POST',
+    body: {
+      nickname,
+      birth_date: '1992-02-02',
+      city: 'Brugge',
+      country_code: 'BE',
+      bio: null,
+      looking_for: 'chat',
+      latitude: null,
+      longitude: null,
+    },
+  });
+}
+
+const post = (origin, token, message) =>
+  api(origin, '/global-chat/messages', {
+    token,
+    method: 'POST',
+    body: { message_type: 'text', message, reply_to: null },
+  });
+
+async function openChat(page, baseUrl, liveText) {
+  await page.goto(`${baseUrl}/tarvelo-chat?name=Demo`);
+  await page.getByTestId('tarvelo-chat-status').getByText(liveText, { exact: true }).waitFor({
+    timeout: 15000,
+  });
+}
+
+async function expectText(locator, expected, what) {
+  const shown = (await locator.innerText()).trim();
+  if (shown !== expected) throw new Error(`${what} shows "${shown}", not "${expected}"`);
+}
+
+export const tests = [
+  {
+    name: 'two members and a guest chat live: tags, avatar, photo, GIF, reaction, member page',
+    async run({ page, baseUrl, standIn, shot }) {
+      await storeTarveloMember(page, baseUrl, standIn);
+      const lotte = await api(standIn.origins.tarvelo, '/auth/login', {
+        method: 'POST',
+        body: LOTTE,
+      });
+      const guest = await lumoraGuest(standIn, 'Zora');
+      await openChat(page, baseUrl, 'LIVE');
+
+      const { message: fromLotte } = await post(
+        standIn.origins.tarvelo,
+        lotte.accessToken,
+        'Hoi allemaal',
+      );
+      const { message: fromGuest } = await post(
+        standIn.origins.lumora,
+        guest.accessToken,
+        'Groeten van Lumora',
+      );
+      const lotteRow = page.getByTestId(`tarvelo-chat-row-${fromLotte.id}`);
+      const guestRow = page.getByTestId(`tarvelo-chat-row-${fromGuest.id}`);
+      await lotteRow.getByText('Hoi allemaal', { exact: true }).waitFor({ timeout: 10000 });
+      await guestRow.getByText('Groeten van Lumora', { exact: true }).waitFor({ timeout: 10000 });
+      await expectText(lotteRow.getByTestId('tarvelo-chat-area'), 'TL', "Lotte's tag");
+      await expectText(guestRow.getByTestId('tarvelo-chat-area'), 'LM', "the guest's tag");
+      // Lotte's picture, found by the avatar lookup and completed on the Lumora origin.
+      await lotteRow
+        .locator(`img[src="${standIn.origins.lumora}/media/avatars/lotte.svg"]`)
+        .waitFor({ state: 'attached', timeout: 10000 });
+
+      await page.getByTestId('chat-input').fill('Hallo van Demo');
+      await page.getByTestId('chat-send').click();
+      await page
+        .getByTestId('tarvelo-chat-list')
+        .getByText('Hallo van Demo', { exact: true })
+        .waitFor({ timeout: 10000 });
+      if ((await page.getByTestId('chat-input').inputValue()) !== '') {
+        throw new Error('the input kept the sent text');
+      }
+
+      await page.getByTestId('chat-gif').click();
+      await page.getByTestId('chat-gif-tile-gif-hoi').click({ timeout: 10000 });
+      await page.getByTestId('chat-gif-modal').waitFor({ state: 'detached', timeout: 10000 });
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('chat-photo').click();
+      await (await chooser).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: PNG });
+      await page.getByTestId('chat-photo-caption').fill('Mijn foto');
+      await page.getByTestId('chat-photo-send').click();
+      await page.getByTestId('chat-photo-modal').waitFor({ state: 'detached', timeout: 15000 });
+
+      const { messages } = await api(standIn.origins.tarvelo, '/global-chat/messages', {
+        token: lotte.accessToken,
+      });
+      const mine = messages.filter((row) => row.nickname === 'Demo');
+      const gif = mine.find((row) => row.message_type === 'gif');
+      const photo = mine.find((row) => row.message_type === 'image' && row.message === 'Mijn foto');
+      if (!gif || !photo) throw new Error('the GIF or the photo did not reach the room');
+      for (const row of [gif, photo]) {
+        await page
+          .getByTestId(`tarvelo-chat-row-${row.id}`)
+          .getByTestId('chat-media-image')
+          .waitFor({ timeout: 10000 });
+      }
+
+      await lotteRow.getByTestId('chat-row-react').click();
+      await lotteRow.getByTestId(`chat-row-pick-${HEART}`).click();
+      await expectText(lotteRow.getByTestId(`chat-row-chip-${HEART}`), `${HEART} 1`, 'the chip');
+      await lotteRow.getByTestId('chat-row-picker').waitFor({ state: 'detached' });
+
+      await page
+        .getByTestId('tarvelo-chat-list')
+        .getByText('\u{1F44B} Demo is binnengekomen', { exact: true })
+        .first()
+        .waitFor({ state: 'attached' });
+      await page.waitForLoadState('networkidle');
+      await shot('tarvelo-chat');
+      await lotteRow.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      await shot('tarvelo-chat-others');
+
+      await lotteRow.getByTestId('tarvelo-chat-avatar').click();
+      await page.waitForURL((url) => url.pathname === '/tarvelo-member', { timeout: 10000 });
+      const params = Object.fromEntries(new URL(page.url()).searchParams);
+      const expected = { profileId: 'ptl-6', identityId: 'tl-6', nickname: 'Lotte', name: 'Demo' };
+      if (JSON.stringify(params) !== JSON.stringify(expected)) {
+        throw new Error(`the avatar opened ${page.url()}`);
+      }
+    },
+  },
+  {
+    name: 'after the hub is switched to French the chat speaks French',
+    async run({ page, baseUrl, standIn, shot }) {
+      await storeTarveloMember(page, baseUrl, standIn);
+      await openChat(page, baseUrl, 'LIVE');
+      await page.getByTestId('tarvelo-chat-switch').click();
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 10000 });
+      await page.getByTestId('language-fr').click();
+      await page.goto(`${baseUrl}/tarvelo-chat?name=Demo`);
+      await page
+        .getByTestId('tarvelo-chat-status')
+        .getByText('EN DIRECT', { exact: true })
+        .waitFor({
+          timeout: 15000,
+        });
+      await expectText(page.getByTestId('tarvelo-chat-title'), 'Chat global', 'the title');
+      await page.getByText('COMMUNAUTE TARVELO', { exact: true }).waitFor();
+      await page.getByPlaceholder('Ecris un message...').waitFor();
+      await page.waitForLoadState('networkidle');
+      await shot('tarvelo-chat-fr');
+    },
+  },
+  {
+    name: 'without a Tarvelo session the chat gives way to the login and loads nothing',
+    async run({ page, baseUrl }) {
+      const asked = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/global-chat/')) asked.push(request.url());
+      });
+      await page.goto(`${baseUrl}/tarvelo-chat?name=Demo`);
+      await page.waitForURL((url) => url.pathname === '/tarvelo-login', { timeout: 15000 });
+      await page.waitForLoadState('networkidle');
+      if (asked.length) throw new Error(`the chat asked for ${asked.join(', ')}`);
+    },
+  },
+];
