@@ -176,7 +176,7 @@ export function TarveloChatScreen() {
           </View>
           {state.error ? (
             <View style={styles.banner} testID="tarvelo-chat-error">
-              <Text style={styles.bannerText} numberOfLines={2}>
+              <Text style={styles.bannerText} numberOfLines={2} testID="tarvelo-chat-error-text">
                 {state.error}
               </Text>
               <Pressable

@@ -154,8 +154,9 @@ export function ChatSystemLine({
   return (
     <View style={styles.systemRow} testID="chat-system-line">
       <Text style={[styles.systemText, { color: look.muted }]} numberOfLines={1}>
-        {time ? `${text}  ${time}` : text}
+        {text}
       </Text>
+      {time ? <Text style={[styles.systemTime, { color: look.faint }]}>{time}</Text> : null}
     </View>
   );
 }
@@ -196,6 +197,14 @@ const styles = StyleSheet.create({
   },
   pick: { paddingHorizontal: 6, paddingVertical: 3 },
   pickText: { fontSize: 20 },
-  systemRow: { alignItems: 'center', paddingVertical: 8, paddingHorizontal: 12 },
-  systemText: { fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  systemRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  systemText: { flexShrink: 1, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  systemTime: { fontSize: 11 },
 });
