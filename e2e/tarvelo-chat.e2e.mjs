@@ -1,7 +1,8 @@
 // The Tarvelo chat screen against the stand-in: the demo member in the browser, a second member
 // (Lotte) and a Lumora guest posting into the same room over the APIs. No member page exists yet,
 // so the avatar's tap is checked by the path and parameters it pushes.
-import { storeTarveloMember } from './support/storedSessions.mjs';
+import { api } from './support/standInApi.mjs';
+import { createLumoraGuest, storeTarveloMember } from './support/storedSessions.mjs';
 
 const LOTTE = { email: 'lotte@tarvelo.test', password: 'leden-wachtwoord' };
 const HEART = '\u2764\uFE0F';
@@ -10,39 +11,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  if (!response.ok) {
-    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  }
-  return answer;
-}
-
-async function lumoraGuest(standIn, nickname) {
-  return api(standIn.origins.lumora, '/guest/session', {
-    method: 'POST',
-    body: {
-      nickname,
-      birth_date: '1992-02-02',
-      city: 'Brugge',
-      country_code: 'BE',
-      bio: null,
-      looking_for: 'chat',
-      latitude: null,
-      longitude: null,
-    },
-  });
-}
 
 const post = (origin, token, message) =>
   api(origin, '/global-chat/messages', {
@@ -72,7 +40,7 @@ export const tests = [
         method: 'POST',
         body: LOTTE,
       });
-      const guest = await lumoraGuest(standIn, 'Zora');
+      const guest = await createLumoraGuest(standIn, 'Zora');
       await openChat(page, baseUrl, 'LIVE');
 
       const { message: fromLotte } = await post(

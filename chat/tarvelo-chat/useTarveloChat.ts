@@ -152,6 +152,13 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
     return target ? asText(target.id) : null;
   };
 
+  /** A post that went out: its row, no reply target any more, the list at its end. */
+  const landPost = (message: GlobalChatMessage, scrollDelay: number) => {
+    room.upsertMessage(message);
+    room.update({ replyTarget: null });
+    scrollLater(scrollDelay, true);
+  };
+
   const sendText = () => {
     const text = input.trim();
     if (!text) return;
@@ -160,10 +167,8 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
       try {
         const message = await sendTarveloGlobalChatText(text, replyId());
         if (!isMounted()) return;
-        room.upsertMessage(message);
         setInput('');
-        room.update({ replyTarget: null });
-        scrollLater(TARVELO_CHAT_SCROLL_DELAYS.afterText, true);
+        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterText);
       } catch (error) {
         if (isMounted()) room.update({ error: errorMessageOr(error, texts.sendError) });
       }
@@ -204,11 +209,9 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
       try {
         const message = await sendTarveloChatPhoto({ asset, caption, replyTo: replyId() });
         if (!isMounted()) return;
-        room.upsertMessage(message);
-        room.update({ replyTarget: null });
         setPhotoAsset(null);
         setCaption('');
-        scrollLater(TARVELO_CHAT_SCROLL_DELAYS.afterMedia, true);
+        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterMedia);
       } catch (error) {
         if (isMounted()) setPhotoError(errorMessageOr(error, FIXED.photoPostFailed));
       }
@@ -245,11 +248,9 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
       try {
         const message = await sendTarveloChatGif({ gifId, replyTo: replyId() });
         if (!isMounted()) return;
-        room.upsertMessage(message);
-        room.update({ replyTarget: null });
         setGifOpen(false);
         setGifSearch('');
-        scrollLater(TARVELO_CHAT_SCROLL_DELAYS.afterMedia, true);
+        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterMedia);
       } catch (error) {
         if (isMounted()) setGifError(errorMessageOr(error, FIXED.gifPostFailed));
       } finally {

@@ -1,17 +1,10 @@
 // Sessions made on the stand-in and stored in the browser as the app stores them, for browser
 // tests that open a screen by its address instead of walking through a login or the entry.
+import { api } from './standInApi.mjs';
+
 export const SEEDED_MEMBER = { email: 'demo@tarvelo.test', password: 'demo-wachtwoord' };
 
-async function postJson(origin, path, body) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  const answer = await response.json();
-  if (!response.ok) throw new Error(`POST ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  return answer;
-}
+const postJson = (origin, path, body) => api(origin, path, { method: 'POST', body });
 
 async function storeKeys(page, baseUrl, keys) {
   await page.goto(`${baseUrl}/`);
@@ -20,9 +13,9 @@ async function storeKeys(page, baseUrl, keys) {
   }, keys);
 }
 
-/** A guest of the given nickname, with its Lumora keys stored. */
-export async function storeLumoraGuest(page, baseUrl, standIn, nickname) {
-  const session = await postJson(standIn.origins.lumora, '/guest/session', {
+/** A guest session of the given nickname on the stand-in, not stored anywhere. */
+export function createLumoraGuest(standIn, nickname) {
+  return postJson(standIn.origins.lumora, '/guest/session', {
     nickname,
     birth_date: '1990-01-01',
     city: 'Gent',
@@ -32,6 +25,11 @@ export async function storeLumoraGuest(page, baseUrl, standIn, nickname) {
     latitude: null,
     longitude: null,
   });
+}
+
+/** A guest of the given nickname, with its Lumora keys stored. */
+export async function storeLumoraGuest(page, baseUrl, standIn, nickname) {
+  const session = await createLumoraGuest(standIn, nickname);
   await storeKeys(page, baseUrl, {
     lm_access_token: session.accessToken,
     lm_refresh_token: session.refreshToken,
