@@ -1,7 +1,7 @@
 // The start of the Tarvelo chat screen: the session gate, own identity and nickname, the
 // history, then the connection request. The room joins only in answer to "realtime.connected",
-// which the request brings also when the socket is open already. The screen attaches the room
-// to its socket first, so no event of the start is missed.
+// which the request brings also when the socket is open already. The screen listens to the
+// socket before the start, so no event of the start is missed.
 import { connectTarveloRealtime } from '@/core/realtime/tarveloRealtime';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import { getIdentity } from '@/core/tarvelo/sessionStore';

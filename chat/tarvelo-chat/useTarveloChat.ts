@@ -1,5 +1,6 @@
 // The Tarvelo chat screen's state and effects: the room start on mount and again for each
-// language or `name`, reloads, the three kinds of post, reactions and the scroll timings.
+// language or `name`, reloads, the three kinds of post, reactions and the scroll timings. The
+// socket is heard for the screen's life; its events count while a start's run is alive.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
@@ -7,10 +8,12 @@ import type { FlatList } from 'react-native';
 import { useLumoraLanguage } from '@/core/language/language';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { singleTextParam } from '@/core/navigation/routeParams';
+import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
 import { useBusyAction } from '@/core/ui/useBusyAction';
 import { useMountedRef } from '@/core/ui/useMountedRef';
 import { asText, errorMessageOr } from '@/core/values/readers';
 
+import { CHAT_EVENT_TYPES } from '../events';
 import { createChatRoom } from '../room/chatRoom';
 import { startTarveloChatRoom } from '../room/tarveloRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
@@ -97,14 +100,31 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
   }, []);
 
   // The start: again for each language or name, after the clean-up of the run before.
+  // The run of the start that is alive; events count only while one is.
+  const currentRun = useRef<{ active: boolean } | null>(null);
+  useRealtimeEvents(
+    'tl',
+    CHAT_EVENT_TYPES,
+    (event) => {
+      if (currentRun.current?.active) room.handleChatEvent(event);
+    },
+    { trimType: true },
+  );
   useEffect(() => {
-    const attachment = room.attach();
-    void startTarveloChatRoom(room, attachment, {
-      routeName,
-      loadError: tarveloChatTexts(language).loadError,
-      onNoSession: () => router.replace(routeHref(ROUTES.tarveloLogin)),
-    });
-    return () => attachment.detach();
+    const run = { active: true };
+    currentRun.current = run;
+    void startTarveloChatRoom(
+      room,
+      { isActive: () => run.active },
+      {
+        routeName,
+        loadError: tarveloChatTexts(language).loadError,
+        onNoSession: () => router.replace(routeHref(ROUTES.tarveloLogin)),
+      },
+    );
+    return () => {
+      run.active = false;
+    };
   }, [room, routeName, language, router]);
 
   const count = state.messages.length;

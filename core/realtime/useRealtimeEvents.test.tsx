@@ -66,4 +66,14 @@ describe('listening to typed realtime events', () => {
     emit('lm', { type: 'b' });
     expect(handler.mock.calls).toEqual([[{ type: 'b' }]]);
   });
+
+  it('compares the type trimmed only when asked to', () => {
+    const exact = jest.fn();
+    const trimmed = jest.fn();
+    renderHook(() => useRealtimeEvents('tl', ['room.joined'], exact));
+    renderHook(() => useRealtimeEvents('tl', ['room.joined'], trimmed, { trimType: true }));
+    emit('tl', { type: ' room.joined ' });
+    expect(exact).not.toHaveBeenCalled();
+    expect(trimmed.mock.calls).toEqual([[{ type: ' room.joined ' }]]);
+  });
 });

@@ -13,10 +13,16 @@ export interface TypedRealtimeEvent<Type extends string> {
   [field: string]: unknown;
 }
 
+export interface RealtimeEventsOptions {
+  /** Compare the frame's type with blanks around it removed (the Tarvelo chat reads it so). */
+  trimType?: boolean;
+}
+
 export function useRealtimeEvents<const Type extends string>(
   mode: RealtimeMode,
   types: readonly Type[],
   handler: (event: TypedRealtimeEvent<Type>) => void,
+  { trimType = false }: RealtimeEventsOptions = {},
 ): void {
   // The handler of the latest render, without subscribing again for every new closure.
   const handlerRef = useRef(handler);
@@ -29,7 +35,8 @@ export function useRealtimeEvents<const Type extends string>(
     const wanted = new Set(typeList.split('\n'));
     return subscribeRealtime(mode, (event) => {
       const type = realtimeEventType(event);
-      if (type !== null && wanted.has(type)) handlerRef.current(event as TypedRealtimeEvent<Type>);
+      if (type === null || !wanted.has(trimType ? type.trim() : type)) return;
+      handlerRef.current(event as TypedRealtimeEvent<Type>);
     });
-  }, [mode, typeList]);
+  }, [mode, typeList, trimType]);
 }
