@@ -1,4 +1,5 @@
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn() }));
 
@@ -13,16 +14,6 @@ beforeEach(() => {
   apiRequest = require('@/core/tarvelo/api').apiRequest;
   lookup = require('./chatAvatarLookup');
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -14,6 +14,7 @@ import {
   refreshRegisteredSession,
   subscribeRegisteredLogout,
 } from './api';
+import { deferred } from '@/test-support/deferred';
 
 const UNREACHABLE = 'De DAZI is momenteel niet bereikbaar.';
 
@@ -39,12 +40,6 @@ function json(status: number, body: unknown): Response {
 
 function page(status: number, text: string, contentType = 'text/html'): Response {
   return new Response(text, { status, headers: { 'Content-Type': contentType } });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const realFetch = globalThis.fetch;

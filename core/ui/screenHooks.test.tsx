@@ -2,16 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useBusyAction } from './useBusyAction';
 import { useScreenLoad } from './useScreenLoad';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/test-support/deferred';
 
 const settle = () => act(async () => undefined);
 

@@ -7,6 +7,7 @@ import { ensureLumoraSession } from '@/core/lumora/session';
 import { loadLumoraHomeOverview, type LumoraHomeOverview } from './homeOverview';
 import { LumoraHomeScreen } from './LumoraHomeScreen';
 import { moderatorStatusLabel } from './moderatorStatus';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/core/lumora/session', () => ({ ensureLumoraSession: jest.fn() }));
 jest.mock('./homeOverview', () => ({
@@ -29,12 +30,6 @@ const OVERVIEW: LumoraHomeOverview = {
     lastSeenAt: null,
   },
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function Params() {
   const { useLocalSearchParams } = jest.requireActual<typeof import('expo-router')>('expo-router');

@@ -9,6 +9,7 @@ import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import { LumoraEventsScreen, TarveloEventsScreen } from './EventsScreen';
 import { PLATFORM_EVENTS, type PlatformEvent } from './platformEvents';
 import { testEvent } from './testEvent';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/core/lumora/session', () => ({ ensureLumoraSession: jest.fn() }));
 jest.mock('@/core/tarvelo/api', () => ({ ensureRegisteredSession: jest.fn() }));
@@ -50,12 +51,6 @@ const LUMORA_GUEST: ValidatedLumoraSession = {
   profile: { nickname: 'Noor' },
   offline: false,
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function Params() {
   const { useLocalSearchParams, usePathname } =

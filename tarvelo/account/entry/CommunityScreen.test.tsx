@@ -4,16 +4,11 @@ import { Text } from 'react-native';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 
 import { CommunityScreen, siteDomainName } from './CommunityScreen';
+import { deferred } from '@/test-support/deferred';
 
 jest.mock('@/core/tarvelo/api', () => ({ ensureRegisteredSession: jest.fn() }));
 
 const ensureSession = jest.mocked(ensureRegisteredSession);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 function renderEntry(initialUrl = '/community') {
   return renderRouter(
