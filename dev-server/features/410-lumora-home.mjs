@@ -1,8 +1,11 @@
-// The Lumora home's calls: the member list with its statistics, and the moderator on duty.
-// A call that an earlier feature already answers is left to that feature.
+// The Lumora home's calls: the member list with its statistics, and the moderator on duty;
+// and the member profiles that the chat's profile sheet opens: a member's profile and photos.
+// Two seeded guests (back after every reset) carry a bio, wishes in the two text forms the API
+// uses, and photos in each review state. A call that an earlier feature already answers is left
+// to that feature.
 // Control (on every root): "/__control/moderator" {moderator} sets the moderator on duty
 // (null: none); the next reset brings the seeded one back.
-import { json } from '../http.mjs';
+import { HttpError, json } from '../http.mjs';
 import {
   answerUnlessTaken,
   distanceKm,
@@ -24,10 +27,68 @@ function seededModerator() {
   };
 }
 
+// Zoë's city lies among the seeded ones (a distance); Kai's does not (none).
+const SEEDED_GUESTS = [
+  {
+    identityId: 'lm-g-1',
+    nickname: 'Zoë',
+    age: 26,
+    countryCode: 'BE',
+    city: 'Gent',
+    bio: 'Koffie, concerten en lange gesprekken.',
+    lookingFor: '{friendship,chat,online_fun}',
+    avatarUrl: '/media/avatars/zoe.svg',
+    online: true,
+    media: [
+      { media_type: 'avatar', url: '/media/avatars/zoe.svg', review_status: 'approved' },
+      { media_type: 'gallery', url: '/media/avatars/zoezee.svg', review_status: '' },
+      { media_type: 'gallery', url: '/media/avatars/zoenew.svg', review_status: 'pending' },
+      { media_type: 'cover', url: '/media/avatars/zoecover.svg', review_status: 'approved' },
+    ],
+  },
+  {
+    identityId: 'lm-g-2',
+    nickname: 'Kai',
+    age: 33,
+    countryCode: 'BE',
+    city: 'Hasselt',
+    bio: '',
+    lookingFor: '["dating","cam"]',
+    avatarUrl: null,
+    online: false,
+    media: [{ media_type: 'gallery', url: '/media/avatars/kai.svg', review_status: 'pending' }],
+  },
+];
+
+function seedGuests(state) {
+  const media = state.features.lumoraMedia;
+  for (const { media: items, ...guest } of SEEDED_GUESTS) {
+    state.guests.set(guest.identityId, {
+      ...guest,
+      profileId: `p${guest.identityId}`,
+      birthDate: null,
+      createdAt: new Date().toISOString(),
+    });
+    media?.set(
+      guest.identityId,
+      items.map((item, index) => ({
+        id: `${guest.identityId}-media-${index + 1}`,
+        ...item,
+        thumbnail_url: item.url,
+        origin_site: 'LM',
+        created_at: new Date().toISOString(),
+      })),
+    );
+  }
+}
+
 export function register(ctx) {
   const { state } = ctx;
   seedExtraMembers(state);
   serveSeededAvatars(ctx);
+  // The session feature's reset empties the guests first; this one runs after it.
+  seedGuests(state);
+  ctx.resetHandlers.push(() => seedGuests(state));
 
   const home = { moderator: seededModerator() };
   state.features.lumoraHome = home;
@@ -77,6 +138,67 @@ export function register(ctx) {
       },
     });
   });
+
+  const guestByProfileId = (profileId) =>
+    [...state.guests.values()].find((guest) => guest.profileId === profileId);
+  const memberByProfileId = (profileId) =>
+    [...state.members.values()].find((member) => member.profileId === profileId);
+  const notFound = () => new HttpError(404, { error: 'Profiel niet gevonden.' });
+
+  // "/profiles/me/media" belongs to the session feature, registered before this one.
+  answerUnlessTaken(
+    ctx.lumora,
+    'get',
+    '/profiles/:id',
+    (request) => {
+      ctx.requireIdentity(request);
+      const guest = guestByProfileId(request.params.id);
+      if (guest) {
+        return json(200, {
+          profile: {
+            id: guest.profileId,
+            identity_id: guest.identityId,
+            identity_type: 'guest',
+            nickname: guest.nickname,
+            age: guest.age,
+            bio: guest.bio ?? '',
+            looking_for: guest.lookingFor ?? '',
+            country_code: guest.countryCode,
+            city: guest.city,
+            avatar_url: guest.avatarUrl ?? null,
+            created_at: guest.createdAt,
+          },
+        });
+      }
+      const member = memberByProfileId(request.params.id);
+      if (!member) throw notFound();
+      return json(200, {
+        profile: {
+          id: member.profileId,
+          identity_id: member.identityId,
+          identity_type: 'registered',
+          nickname: member.nickname,
+          bio: member.bio ?? '',
+          looking_for: [],
+        },
+      });
+    },
+    '/profiles/probe',
+  );
+
+  answerUnlessTaken(
+    ctx.lumora,
+    'get',
+    '/profiles/:id/media',
+    (request) => {
+      ctx.requireIdentity(request);
+      const person = guestByProfileId(request.params.id) ?? memberByProfileId(request.params.id);
+      if (!person) throw notFound();
+      // Every review state goes out: the app shows only what has been approved.
+      return json(200, { media: state.features.lumoraMedia?.get(person.identityId) ?? [] });
+    },
+    '/profiles/probe/media',
+  );
 
   answerUnlessTaken(ctx.lumora, 'get', '/moderator/soc/active', (request) => {
     ctx.requireIdentity(request);
