@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import type { AppPrivateCalls } from '@/calls/privateCallController';
 import { AppPrivateCallsContext } from '@/calls/useAppPrivateCalls';
+import { deferred } from '@/test-support/deferred';
 
 import { LumoraChatProfileModal } from './LumoraChatProfileModal';
 import {
@@ -36,12 +37,6 @@ const onReply = jest.fn();
 
 function member(fields: Partial<LumoraMemberProfile>): LumoraMemberProfile {
   return { ...normalizeMember({}), ...fields };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
 }
 
 const harness: { setSeed?: (seed: ChatProfileSeed | null) => void } = {};
