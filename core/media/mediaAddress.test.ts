@@ -67,3 +67,16 @@ describe('media addresses on another site origin', () => {
     expect(absoluteMediaUrl(value, 'web', 'https://tarvelo.test')).toBe(expected);
   });
 });
+
+describe('media addresses whose kept schemes must be written in lower case', () => {
+  it.each([
+    ['a lower-case web address', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['a web address in capitals', 'HTTPS://cdn.test/a.jpg', `${ORIGIN}/HTTPS://cdn.test/a.jpg`],
+    ['an inline data address', ' data:image/png;base64,AA ', 'data:image/png;base64,AA'],
+    ['a blob address in capitals', 'BLOB:abc', `${ORIGIN}/BLOB:abc`],
+    ['a path with a leading slash', '/media/a.jpg', `${ORIGIN}/media/a.jpg`],
+    ['blanks only', '  ', null],
+  ])('%s', (_case, value, expected) => {
+    expect(absoluteMediaUrl(value, 'lower-case-web-and-inline')).toBe(expected);
+  });
+});

@@ -1,7 +1,8 @@
 // Completing stored media paths into full addresses on a site origin (the Lumora one unless a
 // caller names another). One rule, two variants: "web" keeps only web addresses and takes every
 // other value, inline data and blob addresses included, for a path (the chat screens' rule, and
-// direct-message avatars); "web-and-inline" also keeps those.
+// direct-message avatars); "web-and-inline" also keeps those; "lower-case-web-and-inline" keeps
+// the same four only when written in lower case (the Tarvelo member grid and member page).
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { scalarText } from '@/core/values/readers';
 
@@ -15,11 +16,12 @@ export const AVATAR_ADDRESS_FIELDS = [
   'avatarUrl',
 ] as const;
 
-export type MediaAddressVariant = 'web' | 'web-and-inline';
+export type MediaAddressVariant = 'web' | 'web-and-inline' | 'lower-case-web-and-inline';
 
 const KEPT_SCHEMES: Record<MediaAddressVariant, RegExp> = {
   web: /^https?:\/\//i,
   'web-and-inline': /^(?:https?:\/\/|data:|blob:)/i,
+  'lower-case-web-and-inline': /^(?:https?:\/\/|data:|blob:)/,
 };
 
 /** The full address of a media value, or null when it is empty. */

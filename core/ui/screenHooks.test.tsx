@@ -168,7 +168,9 @@ describe('useScreenLoad', () => {
         hook.rerender({ key: args[0] as string });
         await settle();
       } else {
-        await act(async () => hook.result.current[what]());
+        await act(async () => {
+          void hook.result.current[what]();
+        });
       }
     }
     const state = hook.result.current;
@@ -181,6 +183,31 @@ describe('useScreenLoad', () => {
     }).toEqual(expected);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it.each([
+    ['succeeds', (step: ReturnType<typeof deferred<string>>) => step.resolve('b')],
+    ['fails', (step: ReturnType<typeof deferred<string>>) => step.reject(new Error('weg'))],
+  ])('lets a refresh be awaited until its load %s', async (_case, end) => {
+    const loads: ReturnType<typeof deferred<string>>[] = [];
+    const hook = renderHook(() =>
+      useScreenLoad(() => {
+        const pending = deferred<string>();
+        loads.push(pending);
+        return pending.promise;
+      }),
+    );
+    await act(async () => loads[0].resolve('a'));
+    let ended = false;
+    await act(async () => {
+      void hook.result.current.refresh().then(() => {
+        ended = true;
+      });
+    });
+    expect(loads).toHaveLength(2);
+    expect(ended).toBe(false);
+    await act(async () => end(loads[1]));
+    expect(ended).toBe(true);
   });
 
   it('tells the load whether the screen is still there', async () => {

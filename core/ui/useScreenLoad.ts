@@ -29,7 +29,8 @@ export interface ScreenLoad<Data> {
   /** The text to show for the failure: its message, else `fallback`; "" without a failure. */
   errorText: (fallback: string) => string;
   retry: () => void;
-  refresh: () => void;
+  /** Resolves when this refresh has ended, whatever its outcome (an action waits for it). */
+  refresh: () => Promise<void>;
 }
 
 type LoadKind = 'load' | 'refresh';
@@ -45,6 +46,9 @@ export function useScreenLoad<Data>(
   const [keyLoaded, setKeyLoaded] = useState(key);
   // Every retry or refresh counts one up; the effect below starts a load for each.
   const [request, setRequest] = useState(0);
+  const requestCount = useRef(0);
+  // Who waits for the load of which request: resolved when that load ends.
+  const waiting = useRef(new Map<number, () => void>());
   const mounted = useMountedRef();
   // The load of the latest render; a load starts only from the effect below, never from a render.
   const loadRef = useRef(load);
@@ -60,6 +64,10 @@ export function useScreenLoad<Data>(
   }
 
   useEffect(() => {
+    const ended = () => {
+      waiting.current.get(request)?.();
+      waiting.current.delete(request);
+    };
     const run = async () => {
       try {
         const loaded = await loadRef.current({ isMounted: () => mounted.current });
@@ -73,6 +81,7 @@ export function useScreenLoad<Data>(
           setLoading(false);
           setRefreshing(false);
         }
+        ended();
       }
     };
     void run();
@@ -82,9 +91,14 @@ export function useScreenLoad<Data>(
     if (kind === 'refresh') setRefreshing(true);
     else setLoading(true);
     setFailure(null);
-    setRequest((count) => count + 1);
+    requestCount.current += 1;
+    const id = requestCount.current;
+    setRequest(id);
+    return new Promise<void>((resolve) => waiting.current.set(id, resolve));
   }, []);
-  const retry = useCallback(() => start('load'), [start]);
+  const retry = useCallback(() => {
+    void start('load');
+  }, [start]);
   const refresh = useCallback(() => start('refresh'), [start]);
   const errorText = (fallback: string) => (failure === null ? '' : failure || fallback);
 
