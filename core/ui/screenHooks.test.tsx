@@ -168,9 +168,7 @@ describe('useScreenLoad', () => {
         hook.rerender({ key: args[0] as string });
         await settle();
       } else {
-        await act(async () => {
-          void hook.result.current[what]();
-        });
+        await act(async () => hook.result.current[what]());
       }
     }
     const state = hook.result.current;
@@ -200,7 +198,7 @@ describe('useScreenLoad', () => {
     await act(async () => loads[0].resolve('a'));
     let ended = false;
     await act(async () => {
-      void hook.result.current.refresh().then(() => {
+      void hook.result.current.refreshAndWait().then(() => {
         ended = true;
       });
     });

@@ -29,8 +29,9 @@ export interface ScreenLoad<Data> {
   /** The text to show for the failure: its message, else `fallback`; "" without a failure. */
   errorText: (fallback: string) => string;
   retry: () => void;
-  /** Resolves when this refresh has ended, whatever its outcome (an action waits for it). */
-  refresh: () => Promise<void>;
+  refresh: () => void;
+  /** A refresh that resolves once its load has ended, whatever the outcome (an action waits for it). */
+  refreshAndWait: () => Promise<void>;
 }
 
 type LoadKind = 'load' | 'refresh';
@@ -99,8 +100,11 @@ export function useScreenLoad<Data>(
   const retry = useCallback(() => {
     void start('load');
   }, [start]);
-  const refresh = useCallback(() => start('refresh'), [start]);
+  const refresh = useCallback(() => {
+    void start('refresh');
+  }, [start]);
+  const refreshAndWait = useCallback(() => start('refresh'), [start]);
   const errorText = (fallback: string) => (failure === null ? '' : failure || fallback);
 
-  return { data, loading, refreshing, failure, errorText, retry, refresh };
+  return { data, loading, refreshing, failure, errorText, retry, refresh, refreshAndWait };
 }
