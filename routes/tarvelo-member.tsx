@@ -1,0 +1,3 @@
+import { TarveloMemberScreen } from '@/tarvelo/social/member/TarveloMemberScreen';
+
+export default TarveloMemberScreen;

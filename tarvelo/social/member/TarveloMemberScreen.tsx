@@ -1,0 +1,301 @@
+// One member's page: photo, presence, facts, profile sections and the social actions. The header
+// and the bottom bar stand in every state; the content stays once loaded, whatever a reload does.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { asTrimmedText } from '@/core/values/readers';
+import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+
+import {
+  codeChips,
+  friendButtonKey,
+  informationRows,
+  labelChips,
+  memberSinceText,
+  metaLine,
+  presenceLine,
+} from './memberDisplay';
+import type { TarveloMemberPageData } from './memberPage';
+import { styles } from './TarveloMemberScreen.styles';
+import type { TarveloMemberTexts } from './texts';
+import { useTarveloMember } from './useTarveloMember';
+
+export function ChipList({ values, testID }: { values: string[]; testID?: string }) {
+  if (values.length === 0) return null;
+  return (
+    <View style={styles.chips} testID={testID}>
+      {values.map((value, index) => (
+        <View key={`${value}-${index}`} style={styles.chip}>
+          <Text style={styles.chipText}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.card}>{children}</View>
+    </View>
+  );
+}
+
+function ActionButton(props: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  marked?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled, selected: !!props.marked }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={({ pressed }) => [
+        styles.actionButton,
+        props.marked && styles.actionMarked,
+        props.disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.actionIcon}>{props.icon}</Text>
+      {props.label ? (
+        <Text style={styles.actionLabel} numberOfLines={1}>
+          {props.label}
+        </Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function TarveloMemberScreen() {
+  const member = useTarveloMember();
+  const { texts, page, data, name } = member;
+  const error = page.errorText(texts.loadError);
+
+  let body: ReactNode;
+  if (data) {
+    body = <MemberContent member={member} data={data} />;
+  } else if (page.loading) {
+    body = (
+      <View style={styles.centred} testID="tarvelo-member-loading">
+        <ActivityIndicator color={TARVELO_COLORS.accent} size="small" />
+        <Text style={styles.muted}>{texts.loading}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centred} testID="tarvelo-member-error">
+        <Text style={styles.errorTitle}>{texts.loadError}</Text>
+        <Text style={styles.muted}>{error || texts.loadError}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="tarvelo-member-retry"
+          onPress={page.retry}
+          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{texts.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="tarvelo-member">
+      <TarveloBackdrop />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            testID="tarvelo-member-back"
+            onPress={member.goBack}
+            style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.backText}>{`< ${texts.back}`}</Text>
+          </Pressable>
+          <Text style={styles.eyebrow}>{texts.community}</Text>
+        </View>
+        <View style={styles.body}>{body}</View>
+        <TarveloBottomNav active="members" name={name} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function MemberContent({
+  member,
+  data,
+}: {
+  member: ReturnType<typeof useTarveloMember>;
+  data: TarveloMemberPageData;
+}) {
+  const { texts, language, page, busy, blocked } = member;
+  const { profile, social, presence } = data;
+  const isSelf = profile.isSelf;
+  const since = memberSinceText(profile.created_at, language);
+
+  return (
+    <ScrollView
+      testID="tarvelo-member-content"
+      contentContainerStyle={styles.column}
+      showsVerticalScrollIndicator={false}
+      refreshControl={
+        <RefreshControl
+          refreshing={page.refreshing}
+          onRefresh={page.refresh}
+          tintColor={TARVELO_COLORS.accent}
+        />
+      }
+    >
+      <View style={styles.hero}>
+        <View style={styles.heroAvatar}>
+          <ReliableAvatar
+            uri={presence.avatarUrl}
+            label={profile.nickname}
+            testID="tarvelo-member-avatar"
+          />
+          {presence.online ? (
+            <View style={styles.onlineDot} testID="tarvelo-member-online" />
+          ) : null}
+        </View>
+        <Text style={styles.nickname} numberOfLines={1} testID="tarvelo-member-nickname">
+          {profile.nickname}
+        </Text>
+        <Text style={styles.presence} testID="tarvelo-member-presence">
+          {presenceLine(presence, texts)}
+        </Text>
+        <Text style={styles.meta} testID="tarvelo-member-meta">
+          {metaLine(data, texts)}
+        </Text>
+      </View>
+
+      {isSelf ? null : (
+        <View style={styles.actionRow} testID="tarvelo-member-actions">
+          <ActionButton
+            icon="M"
+            label={texts.message}
+            onPress={member.openMessages}
+            disabled={blocked || busy}
+            testID="tarvelo-member-message"
+          />
+          <ActionButton
+            icon="+"
+            label={texts[friendButtonKey(social)]}
+            onPress={member.friendAction}
+            disabled={blocked || busy}
+            testID="tarvelo-member-friend"
+          />
+          <ActionButton
+            icon="*"
+            label=""
+            marked={social.is_favorite}
+            onPress={member.favoriteAction}
+            disabled={social.blocked_by_user || busy}
+            testID="tarvelo-member-favorite"
+          />
+        </View>
+      )}
+
+      {!isSelf && blocked ? (
+        <View style={styles.notice} testID="tarvelo-member-block-notice">
+          <Text style={styles.noticeText}>
+            {social.blocked_by_user ? texts.blockedByUser : texts.blocked}
+          </Text>
+        </View>
+      ) : null}
+
+      <Section title={texts.about}>
+        <Text style={styles.bio} testID="tarvelo-member-about">
+          {asTrimmedText(profile.bio) || texts.noAbout}
+        </Text>
+      </Section>
+      <ChipSection title={texts.lookingFor} values={codeChips(profile.looking_for)} />
+      <InformationSection data={data} texts={texts} />
+      <ChipSection title={texts.interests} values={labelChips(data.interests, language)} />
+      <ChipSection title={texts.languages} values={labelChips(data.languages, language)} />
+      <ChipSection title={texts.passions} values={codeChips(data.details.passions)} />
+      <ChipSection title={texts.music} values={codeChips(data.details.music_genres)} />
+
+      <Section title={texts.social}>
+        <View style={styles.counters}>
+          <Counter value={data.friends.length} label={texts.friends} testID="friends" />
+          <Counter value={data.commonFriends.length} label={texts.commonFriends} testID="common" />
+        </View>
+        {since ? (
+          <Text style={styles.since} testID="tarvelo-member-since">
+            {`${texts.memberSince} ${since}`}
+          </Text>
+        ) : null}
+      </Section>
+
+      {isSelf ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy }}
+          disabled={busy}
+          onPress={member.blockAction}
+          testID="tarvelo-member-block"
+          style={({ pressed }) => [
+            styles.blockButton,
+            busy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.blockText}>{social.is_blocked ? texts.unblock : texts.block}</Text>
+        </Pressable>
+      )}
+    </ScrollView>
+  );
+}
+
+function ChipSection({ title, values }: { title: string; values: string[] }) {
+  if (values.length === 0) return null;
+  return (
+    <Section title={title}>
+      <ChipList values={values} />
+    </Section>
+  );
+}
+
+function InformationSection({
+  data,
+  texts,
+}: {
+  data: TarveloMemberPageData;
+  texts: TarveloMemberTexts;
+}) {
+  const rows = informationRows(data.details, texts);
+  if (rows.length === 0) return null;
+  return (
+    <Section title={texts.information}>
+      {rows.map((row) => (
+        <View key={row.label} style={styles.infoRow}>
+          <Text style={styles.infoLabel}>{row.label}</Text>
+          <Text style={styles.infoValue} numberOfLines={2}>
+            {row.value}
+          </Text>
+        </View>
+      ))}
+    </Section>
+  );
+}
+
+function Counter({ value, label, testID }: { value: number; label: string; testID: string }) {
+  return (
+    <View style={styles.counter}>
+      <Text style={styles.counterValue} testID={`tarvelo-member-count-${testID}`}>
+        {String(value)}
+      </Text>
+      <Text style={styles.counterLabel}>{label}</Text>
+    </View>
+  );
+}
