@@ -1,0 +1,3 @@
+import { TarveloMembersScreen } from '@/tarvelo/social/members/TarveloMembersScreen';
+
+export default TarveloMembersScreen;

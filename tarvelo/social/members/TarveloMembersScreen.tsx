@@ -1,0 +1,343 @@
+// The members grid: every permanent Tarvelo profile as a card in two columns, with the search,
+// the three modes and the filter panel in the list's header. The own card comes first.
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { TarveloAppIcon, TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+
+import {
+  AGE_BANDS,
+  factsLine,
+  type AgeBand,
+  type MemberMode,
+  type MemberSort,
+  type TarveloMemberRow,
+} from './membersGrid';
+import { styles } from './TarveloMembersScreen.styles';
+import type { TarveloMembersTexts } from './texts';
+import { useTarveloMembers } from './useTarveloMembers';
+
+const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
+
+const MODES: MemberMode[] = ['all', 'online', 'new'];
+const SORTS: { key: MemberSort; label: keyof TarveloMembersTexts }[] = [
+  { key: 'distance', label: 'distance' },
+  { key: 'newest', label: 'newest' },
+  { key: 'age_asc', label: 'youngest' },
+  { key: 'age_desc', label: 'oldest' },
+];
+
+type Members = ReturnType<typeof useTarveloMembers>;
+
+function Chip(props: { label: string; active: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: props.active }}
+      onPress={props.active ? undefined : props.onPress}
+      testID={props.testID}
+      style={({ pressed }) => [
+        styles.chip,
+        props.active && styles.chipActive,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[styles.chipText, props.active && styles.chipTextActive]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export function TarveloMembersScreen() {
+  const members = useTarveloMembers();
+  const { texts, grid, rows } = members;
+  const error = grid.errorText(texts.loadError);
+
+  let body;
+  if (grid.loading && rows.length === 0 && !grid.data) {
+    body = (
+      <View style={styles.centred} testID="tarvelo-members-loading">
+        <TarveloAppIcon size={52} />
+        <ActivityIndicator color={TARVELO_COLORS.accent} />
+        <Text style={styles.muted}>{texts.loading}</Text>
+      </View>
+    );
+  } else if (error && rows.length === 0) {
+    body = (
+      <View style={styles.centred} testID="tarvelo-members-error">
+        <Text style={styles.errorTitle}>{texts.loadError}</Text>
+        <Text style={styles.muted}>{error}</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="tarvelo-members-retry"
+          onPress={grid.retry}
+          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{texts.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="tarvelo-members-grid"
+        data={members.shown}
+        keyExtractor={(row) => row.profileId}
+        numColumns={2}
+        initialNumToRender={12}
+        columnWrapperStyle={styles.gridRow}
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={<GridHeader members={members} error={error} />}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="tarvelo-members-empty">
+            <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+            <Text style={styles.muted}>{texts.emptyText}</Text>
+          </View>
+        }
+        renderItem={({ item }) => renderMember(item, members)}
+        refreshControl={
+          <RefreshControl
+            refreshing={grid.refreshing}
+            onRefresh={grid.refresh}
+            tintColor={TARVELO_COLORS.accent}
+          />
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="tarvelo-members">
+      <TarveloBackdrop />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Image
+            source={LOGO}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Tarvelo"
+          />
+          <Pressable
+            accessibilityRole="button"
+            testID="tarvelo-members-switch"
+            onPress={members.switchPlatform}
+            style={({ pressed }) => [styles.switchPill, pressed && styles.pressed]}
+          >
+            <Text style={styles.switchText}>{texts.switch}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.body}>{body}</View>
+        <TarveloBottomNav active="members" name={members.name} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+export function renderMember(row: TarveloMemberRow, members: Members) {
+  const { texts } = members;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => members.openMember(row)}
+      testID={`tarvelo-members-card-${row.profileId}`}
+      style={({ pressed }) => [
+        styles.card,
+        row.isSelf && styles.cardSelf,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View>
+        <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
+        {row.online ? (
+          <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
+        ) : null}
+        {row.isSelf ? (
+          <View style={styles.youBadge}>
+            <Text style={styles.youText}>{texts.you}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.cardName} numberOfLines={1}>
+        {row.nickname}
+      </Text>
+      <Text style={styles.cardFacts} numberOfLines={1}>
+        {factsLine(row, texts)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function GridHeader({ members, error }: { members: Members; error: string }) {
+  const { texts, filters, setFilter, counts, activeFilters, shown } = members;
+  return (
+    <View style={styles.listHeader}>
+      <Text style={styles.eyebrow}>{texts.community}</Text>
+      <Text style={styles.title}>{texts.title}</Text>
+      <Text style={styles.muted}>{texts.subtitle}</Text>
+
+      <View style={styles.searchBox}>
+        <Text style={styles.searchSign}>⌕</Text>
+        <TextInput
+          testID="tarvelo-members-search"
+          value={filters.search}
+          onChangeText={(value) => setFilter('search', value)}
+          placeholder={texts.search}
+          placeholderTextColor={TARVELO_COLORS.faint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          style={styles.searchInput}
+        />
+        {filters.search ? (
+          <Pressable
+            accessibilityRole="button"
+            testID="tarvelo-members-search-clear"
+            onPress={() => setFilter('search', '')}
+            style={styles.searchClear}
+          >
+            <Text style={styles.searchClearText}>×</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <View style={styles.modeRow}>
+        {MODES.map((mode) => (
+          <Pressable
+            key={mode}
+            accessibilityRole="button"
+            accessibilityState={{ selected: filters.mode === mode }}
+            testID={`tarvelo-members-mode-${mode}`}
+            onPress={() => setFilter('mode', mode)}
+            style={({ pressed }) => [
+              styles.modeButton,
+              filters.mode === mode && styles.modeActive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.modeText, filters.mode === mode && styles.modeTextActive]}>
+              {texts[mode]}
+            </Text>
+            <View style={styles.modeBadge}>
+              <Text style={styles.modeBadgeText} testID={`tarvelo-members-count-${mode}`}>
+                {String(counts[mode])}
+              </Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.resultRow}>
+        <Text style={styles.resultText} testID="tarvelo-members-result">
+          {`${shown.length} ${shown.length === 1 ? texts.member : texts.members}`}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: members.panelOpen }}
+          testID="tarvelo-members-filters"
+          onPress={members.togglePanel}
+          style={({ pressed }) => [
+            styles.filtersButton,
+            members.panelOpen && styles.modeActive,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.filtersText}>{`≡ ${texts.filters}`}</Text>
+          {activeFilters > 0 ? (
+            <View style={styles.filterBadge}>
+              <Text style={styles.filterBadgeText} testID="tarvelo-members-filter-badge">
+                {String(activeFilters)}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+
+      {members.panelOpen ? <FilterPanel members={members} /> : null}
+
+      {error ? (
+        <Text style={styles.errorLine} testID="tarvelo-members-error-line">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function FilterPanel({ members }: { members: Members }) {
+  const { texts, filters, setFilter, options } = members;
+  return (
+    <View style={styles.panel} testID="tarvelo-members-panel">
+      <Text style={styles.panelLabel}>{texts.sort}</Text>
+      <View style={styles.chipRow}>
+        {SORTS.map((sort) => (
+          <Chip
+            key={sort.key}
+            label={texts[sort.label]}
+            active={filters.sort === sort.key}
+            onPress={() => setFilter('sort', sort.key)}
+            testID={`tarvelo-members-sort-${sort.key}`}
+          />
+        ))}
+      </View>
+      <Text style={styles.panelLabel}>{texts.age}</Text>
+      <View style={styles.chipRow}>
+        {AGE_BANDS.map((band) => (
+          <Chip
+            key={band.key}
+            label={band.label ?? texts.allAges}
+            active={filters.ageBand === band.key}
+            onPress={() => setFilter('ageBand', band.key as AgeBand)}
+            testID={`tarvelo-members-age-${band.key}`}
+          />
+        ))}
+      </View>
+      {options.length > 0 ? (
+        <>
+          <Text style={styles.panelLabel}>{texts.lookingFor}</Text>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chipScroll}
+          >
+            <Chip
+              label={texts.everything}
+              active={filters.lookingFor === 'all'}
+              onPress={() => setFilter('lookingFor', 'all')}
+              testID="tarvelo-members-looking-all"
+            />
+            {options.map((option) => (
+              <Chip
+                key={option.key}
+                label={option.label}
+                active={filters.lookingFor === option.key}
+                onPress={() => setFilter('lookingFor', option.key)}
+                testID={`tarvelo-members-looking-${option.key}`}
+              />
+            ))}
+          </ScrollView>
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        testID="tarvelo-members-clear"
+        onPress={members.clearFilters}
+        style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.clearText}>{texts.clear}</Text>
+      </Pressable>
+    </View>
+  );
+}

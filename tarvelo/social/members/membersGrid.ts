@@ -1,0 +1,287 @@
+// The members grid's data: every page of "/members", one after another, turned into cards, and
+// the search, modes, filters, sorts and counts worked out on the device.
+import type { AppLanguage } from '@/core/language/language';
+import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
+import {
+  asList,
+  asRecord,
+  asText,
+  asTrimmedText,
+  firstPresentField,
+  firstSetField,
+} from '@/core/values/readers';
+import {
+  absoluteMediaUrl,
+  MEMBER_AVATAR_FIELDS,
+  optionalNumber,
+  rowIsOnline,
+} from '@/tarvelo/social/memberFields';
+
+export interface TarveloMemberRow {
+  profileId: string;
+  identityId: string;
+  identityType: string;
+  nickname: string;
+  age: number | null;
+  city: string;
+  country: string;
+  distanceKm: number | null;
+  online: boolean;
+  avatarUrl: string | null;
+  lookingFor: string[];
+  createdAt: string;
+  isSelf: boolean;
+}
+
+export type MemberMode = 'all' | 'online' | 'new';
+export type MemberSort = 'distance' | 'newest' | 'age_asc' | 'age_desc';
+export type AgeBand = 'all' | '18_25' | '26_35' | '36_45' | '46_55' | '56_plus';
+
+export interface MemberFilters {
+  search: string;
+  mode: MemberMode;
+  sort: MemberSort;
+  ageBand: AgeBand;
+  /** "all" or the key of one looking-for option. */
+  lookingFor: string;
+}
+
+export const DEFAULT_FILTERS: MemberFilters = {
+  search: '',
+  mode: 'all',
+  sort: 'distance',
+  ageBand: 'all',
+  lookingFor: 'all',
+};
+
+export const NEW_MEMBER_WINDOW_MS = 2592000000;
+const PAGE_LIMIT = 100;
+
+export const AGE_BANDS: { key: AgeBand; label: string | null; min: number; max: number }[] = [
+  { key: 'all', label: null, min: -Infinity, max: Infinity },
+  { key: '18_25', label: '18–25', min: 18, max: 25 },
+  { key: '26_35', label: '26–35', min: 26, max: 35 },
+  { key: '36_45', label: '36–45', min: 36, max: 45 },
+  { key: '46_55', label: '46–55', min: 46, max: 55 },
+  { key: '56_plus', label: '56+', min: 56, max: Infinity },
+];
+
+/** The pages a members answer announces: a whole number, at least 1. */
+export function pageCount(answer: unknown): number {
+  const pagination = asRecord(asRecord(answer).pagination);
+  const count = Number(firstSetField(pagination, ['totalPages', 'total_pages']) ?? 1);
+  return Number.isFinite(count) ? Math.max(1, Math.floor(count)) : 1;
+}
+
+const pagePath = (page: number) => `/members?sort=distance&page=${page}&limit=${PAGE_LIMIT}`;
+
+/** The raw rows of every page in page order; one request at a time; the first failure fails it. */
+export async function loadAllMemberRows(): Promise<unknown[]> {
+  const first = await apiRequest(pagePath(1));
+  const rows = [...asList(asRecord(first).members)];
+  const pages = pageCount(first);
+  for (let page = 2; page <= pages; page += 1) {
+    rows.push(...asList(asRecord(await apiRequest(pagePath(page))).members));
+  }
+  return rows;
+}
+
+export interface OwnIds {
+  profileId: string;
+  identityId: string;
+}
+
+export function ownIdsOf(profile: TarveloProfile | null): OwnIds {
+  return {
+    profileId: asTrimmedText(firstSetField(profile, ['id', 'profile_id', 'profileId'])),
+    identityId: asTrimmedText(firstSetField(profile, ['identity_id', 'identityId'])),
+  };
+}
+
+function lookingForList(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  const pieces = Array.isArray(value) ? value.map(asText) : asText(value).split(',');
+  return pieces.map((piece) => piece.trim()).filter(Boolean);
+}
+
+/** One card, or null for a guest, a row without a profile id or one without a nickname. */
+export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow | null {
+  const row = asRecord(raw);
+  const profileId = asTrimmedText(firstSetField(row, ['profile_id', 'profileId', 'id']));
+  const nickname = asTrimmedText(firstSetField(row, ['nickname', 'display_name', 'name']));
+  const identityType = asTrimmedText(
+    firstSetField(row, ['identity_type', 'identityType']),
+  ).toLowerCase();
+  if (!profileId || !nickname || identityType === 'guest') return null;
+  const identityId = asTrimmedText(
+    firstSetField(row, ['identity_id', 'identityId']) ??
+      firstSetField(asRecord(row.identity), ['id']),
+  );
+  return {
+    profileId,
+    identityId,
+    identityType,
+    nickname,
+    age: optionalNumber(row.age),
+    city: asTrimmedText(row.city),
+    country: asTrimmedText(firstSetField(row, ['country_code', 'country'])).toUpperCase(),
+    distanceKm: optionalNumber(firstPresentField(row, ['distance_km', 'distance'])),
+    online: rowIsOnline(row),
+    avatarUrl: absoluteMediaUrl(firstSetField(row, [...MEMBER_AVATAR_FIELDS, 'avatar'])),
+    lookingFor: lookingForList(firstPresentField(row, ['looking_for', 'lookingFor'])),
+    createdAt: asTrimmedText(firstSetField(row, ['created_at', 'createdAt'])),
+    isSelf:
+      (own.profileId !== '' && own.profileId === profileId) ||
+      (own.identityId !== '' && own.identityId === identityId),
+  };
+}
+
+/** The cards of one load in page order, one per profile id, the later row's data winning. */
+export function memberRowsOf(rawRows: readonly unknown[], own: OwnIds): TarveloMemberRow[] {
+  const byProfile = new Map<string, TarveloMemberRow>();
+  for (const raw of rawRows) {
+    const row = normalizeMemberRow(raw, own);
+    if (row) byProfile.set(row.profileId, row);
+  }
+  return [...byProfile.values()];
+}
+
+export interface MembersGridLoad {
+  rows: TarveloMemberRow[];
+  /** The own profile's nickname, trimmed; "" without one. */
+  ownNickname: string;
+}
+
+/** The own profile and every page side by side; either failing fails the load. */
+export async function loadMembersGrid(): Promise<MembersGridLoad> {
+  const [profile, rawRows] = await Promise.all([getMyProfile(), loadAllMemberRows()]);
+  return {
+    rows: memberRowsOf(rawRows, ownIdsOf(profile)),
+    ownNickname: asTrimmedText(profile?.nickname),
+  };
+}
+
+export interface LookingForOption {
+  key: string;
+  label: string;
+}
+
+function optionLabel(display: string): string {
+  const spaced = display.replace(/[_-]+/g, ' ').trim();
+  if (!spaced) return display;
+  return spaced.charAt(0).toUpperCase() + spaced.slice(1);
+}
+
+export function lookingForOptions(
+  rows: readonly TarveloMemberRow[],
+  language: AppLanguage,
+): LookingForOption[] {
+  const seen = new Map<string, string>();
+  for (const row of rows) {
+    for (const value of row.lookingFor) {
+      const key = value.trim().toLowerCase();
+      if (key && !seen.has(key)) seen.set(key, value);
+    }
+  }
+  return [...seen.entries()]
+    .map(([key, display]) => ({ key, label: optionLabel(display) }))
+    .sort((a, b) => a.label.localeCompare(b.label, language));
+}
+
+function timeOf(text: string): number | null {
+  if (!text) return null;
+  const time = new Date(text).getTime();
+  return Number.isNaN(time) ? null : time;
+}
+
+/** Created within the last 30 days; a date in the future counts too. */
+export function isNewMember(row: TarveloMemberRow, now: number): boolean {
+  const created = timeOf(row.createdAt);
+  return created !== null && created >= now - NEW_MEMBER_WINDOW_MS;
+}
+
+export function filterRows(
+  rows: readonly TarveloMemberRow[],
+  filters: MemberFilters,
+  now: number = Date.now(),
+): TarveloMemberRow[] {
+  const search = filters.search.trim().toLowerCase();
+  const band = AGE_BANDS.find((candidate) => candidate.key === filters.ageBand) ?? AGE_BANDS[0];
+  return rows.filter((row) => {
+    if (search && !row.nickname.toLowerCase().includes(search)) return false;
+    if (filters.mode === 'online' && !row.online) return false;
+    if (filters.mode === 'new' && !isNewMember(row, now)) return false;
+    if (band.key !== 'all' && (row.age === null || row.age < band.min || row.age > band.max))
+      return false;
+    if (
+      filters.lookingFor !== 'all' &&
+      !row.lookingFor.some((value) => value.trim().toLowerCase() === filters.lookingFor)
+    )
+      return false;
+    return true;
+  });
+}
+
+/** Ascending, rows without the value after those with one; two without it are equal. */
+function compareMissingLast(a: number | null, b: number | null, direction: 1 | -1): number {
+  if (a === null && b === null) return 0;
+  if (a === null) return 1;
+  if (b === null) return -1;
+  return (a - b) * direction;
+}
+
+export function sortRows(
+  rows: readonly TarveloMemberRow[],
+  sort: MemberSort,
+  language: AppLanguage,
+): TarveloMemberRow[] {
+  const bySort = (a: TarveloMemberRow, b: TarveloMemberRow): number => {
+    switch (sort) {
+      case 'distance':
+        return compareMissingLast(a.distanceKm, b.distanceKm, 1);
+      case 'newest':
+        return (timeOf(b.createdAt) ?? 0) - (timeOf(a.createdAt) ?? 0);
+      case 'age_asc':
+        return compareMissingLast(a.age, b.age, 1);
+      case 'age_desc':
+        return compareMissingLast(a.age, b.age, -1);
+    }
+  };
+  return [...rows].sort(
+    (a, b) =>
+      Number(b.isSelf) - Number(a.isSelf) ||
+      bySort(a, b) ||
+      a.nickname.localeCompare(b.nickname, language),
+  );
+}
+
+export function modeCounts(
+  rows: readonly TarveloMemberRow[],
+  now: number = Date.now(),
+): Record<MemberMode, number> {
+  return {
+    all: rows.length,
+    online: rows.filter((row) => row.online).length,
+    new: rows.filter((row) => isNewMember(row, now)).length,
+  };
+}
+
+/** An age band and a looking-for choice count; the search, the mode and the sort do not. */
+export function activeFilterCount(filters: MemberFilters): number {
+  return Number(filters.ageBand !== 'all') + Number(filters.lookingFor !== 'all');
+}
+
+export interface FactsTexts {
+  years: string;
+  km: string;
+  unknownLocation: string;
+}
+
+export function factsLine(row: TarveloMemberRow, texts: FactsTexts): string {
+  const parts: string[] = [];
+  if (row.age !== null) parts.push(`${row.age} ${texts.years}`);
+  if (row.city || row.country) parts.push(row.city || row.country);
+  if (row.distanceKm !== null) parts.push(`${Math.round(row.distanceKm)} ${texts.km}`);
+  return parts.length ? parts.join(' · ') : texts.unknownLocation;
+}
