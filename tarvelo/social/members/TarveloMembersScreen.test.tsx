@@ -1,0 +1,149 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setLumoraLanguage } from '@/core/language/language';
+import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+
+import { TarveloMembersScreen } from './TarveloMembersScreen';
+
+jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: jest.fn() }));
+jest.mock('@/core/navigation/TarveloBottomNav', () => {
+  const { Text: BarText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    TarveloBottomNav: ({ name }: { name?: string }) => (
+      <BarText testID="bar">{`bar:${name}`}</BarText>
+    ),
+  };
+});
+
+const request = jest.mocked(apiRequest);
+const myProfile = jest.mocked(getMyProfile);
+
+const MEMBERS = [
+  { id: 'p1', identity_id: 'tl-1', nickname: 'Demo', age: 34, looking_for: ['friends'] },
+  {
+    id: 'p2',
+    identity_id: 'tl-2',
+    nickname: 'Mira',
+    age: 29,
+    online_status: 'online',
+    looking_for: 'dates',
+  },
+  { id: 'p3', identity_id: 'tl-3', nickname: 'Jonas', age: 41 },
+];
+
+function answerPages(pages: unknown[][]) {
+  request.mockImplementation(async (path) => {
+    const page = Number(/page=(\d+)/.exec(path)![1]);
+    return { members: pages[page - 1], pagination: { totalPages: pages.length } } as never;
+  });
+}
+
+function Params() {
+  const { useLocalSearchParams, usePathname } =
+    jest.requireActual<typeof import('expo-router')>('expo-router');
+  return (
+    <Text testID="params">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>
+  );
+}
+
+async function openGrid(query = '') {
+  renderRouter(
+    {
+      'tarvelo-members': TarveloMembersScreen,
+      'tarvelo-member': Params,
+      'tarvelo-profile': Params,
+    },
+    { initialUrl: `/tarvelo-members${query}` },
+  );
+  await act(async () => undefined);
+}
+
+const cardNames = () =>
+  screen
+    .queryAllByTestId(/^tarvelo-members-card-/)
+    .map((card) => String(card.props.testID).replace('tarvelo-members-card-', ''));
+
+beforeEach(() => {
+  request.mockReset();
+  myProfile.mockReset();
+  myProfile.mockResolvedValue({ id: 'p1', identity_id: 'tl-1', nickname: 'Demo' });
+  act(() => setLumoraLanguage('nl'));
+});
+
+describe('the members grid', () => {
+  it('shows every page’s cards, the own one first with its badge, ties by nickname, and the counts', async () => {
+    answerPages([MEMBERS.slice(0, 2), MEMBERS.slice(2)]);
+    await openGrid('?name=Gast');
+    expect(cardNames()).toEqual(['p1', 'p3', 'p2']);
+    expect(screen.getByText('JIJ')).toBeTruthy();
+    expect(screen.getByTestId('tarvelo-members-result')).toHaveTextContent('3 leden');
+    expect(screen.getByTestId('tarvelo-members-count-online')).toHaveTextContent('1');
+    // The own nickname replaces the route name once loaded.
+    expect(screen.getByTestId('bar')).toHaveTextContent('bar:Demo');
+  });
+
+  it('searches, filters with a badge, and clears back to everything', async () => {
+    answerPages([MEMBERS]);
+    await openGrid();
+    fireEvent.changeText(screen.getByTestId('tarvelo-members-search'), 'MI');
+    expect(cardNames()).toEqual(['p2']);
+    expect(screen.getByTestId('tarvelo-members-result')).toHaveTextContent('1 lid');
+    fireEvent.press(screen.getByTestId('tarvelo-members-search-clear'));
+    fireEvent.press(screen.getByTestId('tarvelo-members-filters'));
+    fireEvent.press(screen.getByTestId('tarvelo-members-age-36_45'));
+    fireEvent.press(screen.getByTestId('tarvelo-members-looking-dates'));
+    expect(screen.getByTestId('tarvelo-members-filter-badge')).toHaveTextContent('2');
+    expect(cardNames()).toEqual([]);
+    expect(screen.getByTestId('tarvelo-members-result')).toHaveTextContent('0 leden');
+    expect(screen.getByText('Geen leden gevonden')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tarvelo-members-clear'));
+    expect(cardNames()).toEqual(['p1', 'p3', 'p2']);
+    expect(screen.queryByTestId('tarvelo-members-filter-badge')).toBeNull();
+    expect(screen.getByTestId('tarvelo-members-panel')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'p2',
+      '/tarvelo-member {"name":"Demo","profileId":"p2","identityId":"tl-2","nickname":"Mira"}',
+    ],
+    ['p1', '/tarvelo-profile {"name":"Demo"}'],
+  ])('opens card %s at %s', async (card, expected) => {
+    answerPages([MEMBERS]);
+    await openGrid();
+    fireEvent.press(screen.getByTestId(`tarvelo-members-card-${card}`));
+    expect(screen.getByTestId('params')).toHaveTextContent(expected);
+  });
+
+  it('shows the error view when the first load fails, with the failure under the title', async () => {
+    request.mockResolvedValueOnce({ members: MEMBERS, pagination: { totalPages: 2 } } as never);
+    request.mockRejectedValueOnce(new Error('Serverfout 502'));
+    await openGrid();
+    expect(screen.getByTestId('tarvelo-members-error')).toBeTruthy();
+    expect(screen.getByText('Serverfout 502')).toBeTruthy();
+    expect(cardNames()).toEqual([]);
+  });
+
+  it('keeps the last cards when a reload fails, with the error in the header, and drops a gone choice', async () => {
+    answerPages([MEMBERS]);
+    await openGrid();
+    fireEvent.press(screen.getByTestId('tarvelo-members-filters'));
+    fireEvent.press(screen.getByTestId('tarvelo-members-looking-dates'));
+    expect(cardNames()).toEqual(['p2']);
+
+    request.mockRejectedValueOnce(new Error('De DAZI is momenteel niet bereikbaar.'));
+    const grid = screen.getByTestId('tarvelo-members-grid');
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(cardNames()).toEqual(['p2']);
+    expect(screen.getByTestId('tarvelo-members-error-line')).toHaveTextContent(
+      'De DAZI is momenteel niet bereikbaar.',
+    );
+
+    // Nobody looks for "dates" any more: the choice falls back to everything.
+    answerPages([[MEMBERS[0], { ...MEMBERS[1], looking_for: [] }, MEMBERS[2]]]);
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(cardNames()).toEqual(['p1', 'p3', 'p2']);
+    expect(screen.queryByTestId('tarvelo-members-filter-badge')).toBeNull();
+  });
+});
