@@ -39,15 +39,52 @@ const EXTRA_MEMBERS = [
     online: false,
     avatarUrl: '/media/avatars/bram.svg',
   },
+  {
+    identityId: 'tl-8',
+    nickname: 'Ruben',
+    gender: 'man',
+    age: 47,
+    city: 'Gent',
+    country: 'BE',
+    email: 'ruben@tarvelo.test',
+    online: false,
+    avatarUrl: '/media/avatars/ruben.svg',
+    createdAt: '2024-03-10T09:30:00.000Z',
+  },
+  {
+    identityId: 'tl-9',
+    nickname: 'Fleur',
+    gender: 'vrouw',
+    age: 58,
+    city: 'Brugge',
+    country: 'BE',
+    email: 'fleur@tarvelo.test',
+    online: false,
+    avatarUrl: '/media/avatars/fleur.svg',
+    // Past the members grid's 30 days of "new".
+    createdAt: new Date(Date.now() - 40 * 86400000).toISOString(),
+  },
 ];
 
-const AVATAR_COLOURS = { demo: '#2BB985', lotte: '#8B5CF6', bram: '#E0795A', sanne: '#3DD69E' };
+const AVATAR_COLOURS = {
+  demo: '#2BB985',
+  lotte: '#8B5CF6',
+  bram: '#E0795A',
+  sanne: '#3DD69E',
+  mira: '#D9468F',
+  jonas: '#3B82F6',
+  elise: '#F59E0B',
+  noor: '#14B8A6',
+  ruben: '#64748B',
+  fleur: '#EC4899',
+};
 
 export const text = (value) => (value === undefined || value === null ? '' : String(value).trim());
 
-export function pageOf(query) {
+/** The page asked for; `cap` bounds the page size below the general maximum. */
+export function pageOf(query, cap = MAX_PAGE_SIZE) {
   const page = Math.max(1, Number.parseInt(query.page, 10) || 1);
-  const limit = Math.min(MAX_PAGE_SIZE, Math.max(1, Number.parseInt(query.limit, 10) || 20));
+  const limit = Math.min(cap, Math.max(1, Number.parseInt(query.limit, 10) || 20));
   return { page, limit };
 }
 
@@ -83,12 +120,47 @@ export function isThisMonth(isoDate) {
   return date.getFullYear() === today.getFullYear() && date.getMonth() === today.getMonth();
 }
 
-export function listPage(rows, query) {
-  const { page, limit } = pageOf(query);
+export function listPage(rows, query, cap) {
+  const { page, limit } = pageOf(query, cap);
   return {
     rows: rows.slice((page - 1) * limit, page * limit),
-    pagination: { page, limit, total: rows.length },
+    pagination: {
+      page,
+      limit,
+      total: rows.length,
+      totalPages: Math.max(1, Math.ceil(rows.length / limit)),
+    },
   };
+}
+
+/** A Tarvelo member as the member lists carry one, seen by `viewer` (distance, self mark). */
+export function tarveloMemberRow(member, viewer) {
+  return {
+    id: member.profileId,
+    profile_id: member.profileId,
+    identity_id: member.identityId,
+    identity_type: 'registered',
+    nickname: member.nickname,
+    age: member.age,
+    gender: member.gender,
+    city: member.city,
+    country_code: member.country,
+    avatar_url: member.avatarUrl,
+    avatar_thumbnail_url: member.avatarUrl,
+    online_status: member.online ? 'online' : 'offline',
+    last_seen_at: member.online ? new Date().toISOString() : lastSeenOf(member),
+    distance_km: viewer ? distanceKm(viewer.city, member.city) : null,
+    looking_for: member.lookingFor ?? '',
+    created_at: member.createdAt,
+    is_self: viewer?.identityId === member.identityId,
+  };
+}
+
+// Offline members were last seen a while ago, a different while for each, fixed per start.
+const STARTED_AT = Date.now();
+function lastSeenOf(member) {
+  const number = Number(text(member.identityId).replace(/\D/g, '')) || 1;
+  return new Date(STARTED_AT - number * 47 * 60000).toISOString();
 }
 
 export function selectPeople(people, query, viewerCity) {

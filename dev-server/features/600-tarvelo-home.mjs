@@ -1,24 +1,48 @@
 // The Tarvelo home's calls, answered from the seeded members: the member lists, visits, friend
 // requests, the unread count and notifications (the media are the profile media feature's). A call that an earlier feature
 // already answers is left to that feature. The seeded social life of "tl-1" comes back at every
-// reset. No control routes of its own.
+// reset. Its store (`state.features.tarveloHome`) is the one relation store: the social changes
+// of 610-tarvelo-relations.mjs write to it. No control routes of its own.
 import { json } from '../http.mjs';
 import {
   answerUnlessTaken,
-  distanceKm,
   listPage,
   seedExtraMembers,
   selectPeople,
   serveSeededAvatars,
+  tarveloMemberRow,
+  text,
 } from '../people.mjs';
 
 import { requireMember } from './100-tarvelo-auth.mjs';
+
+// Small on purpose: the seeded members span several pages of the members grid.
+const MEMBERS_PAGE_CAP = 4;
+
+/** A Lumora guest as the Tarvelo list may carry one: the members grid leaves it out. */
+const GUEST_ROW = {
+  id: 'lm-guest-1',
+  identity_id: 'lm-guest-1',
+  identity_type: 'GUEST',
+  nickname: 'Gast Nova',
+  age: 26,
+  city: 'Gent',
+  country_code: 'be',
+  online_status: 'online',
+  looking_for: ['chat'],
+  created_at: new Date().toISOString(),
+};
+
+/** A friendship's key, the same from either side. */
+export function pairKey(a, b) {
+  return [a, b].sort().join('|');
+}
 
 /** The seeded social life of the demo member "tl-1", fresh for every start and reset. */
 function seedSocial(members) {
   const at = (minutesAgo) => new Date(Date.now() - minutesAgo * 60000).toISOString();
   const person = (identityId) => members.get(identityId);
-  const visit = (id, identityId, minutesAgo) => {
+  const visit = (id, identityId, minutesAgo, area = 'tl_member_app') => {
     const visitor = person(identityId);
     return {
       id,
@@ -29,6 +53,7 @@ function seedSocial(members) {
       city: visitor?.city ?? '',
       country_code: visitor?.country ?? '',
       avatar_url: visitor?.avatarUrl ?? null,
+      area,
       visited_at: at(minutesAgo),
     };
   };
@@ -54,12 +79,21 @@ function seedSocial(members) {
         [visit('visit-1', 'tl-2', 12), visit('visit-2', 'tl-6', 95), visit('visit-3', 'tl-3', 400)],
       ],
     ]),
+    // Pending requests only: an accepted one became a friendship, a declined one is gone.
     friendRequests: [
       request('request-1', 'tl-4', 'tl-1', 'pending', 30),
       request('request-2', 'tl-6', 'tl-1', 'pending', 140),
       request('request-3', 'tl-1', 'tl-3', 'pending', 600),
-      request('request-4', 'tl-2', 'tl-1', 'accepted', 3000),
     ],
+    friendships: new Set([
+      pairKey('tl-1', 'tl-2'),
+      pairKey('tl-2', 'tl-5'),
+      pairKey('tl-2', 'tl-8'),
+    ]),
+    /** "owner>target" */
+    favorites: new Set(['tl-1>tl-6']),
+    /** "blocker>blocked" */
+    blocks: new Set(),
     notifications: new Map([
       [
         'tl-1',
@@ -113,30 +147,14 @@ export function register(ctx) {
     Object.assign(homes, seedSocial(state.members));
   });
 
-  const tarveloRow = (member, viewer) => ({
-    id: member.profileId,
-    profile_id: member.profileId,
-    identity_id: member.identityId,
-    identity_type: 'registered',
-    nickname: member.nickname,
-    age: member.age,
-    gender: member.gender,
-    city: member.city,
-    country_code: member.country,
-    avatar_url: member.avatarUrl,
-    avatar_thumbnail_url: member.avatarUrl,
-    online_status: member.online ? 'online' : 'offline',
-    distance_km: viewer ? distanceKm(viewer.city, member.city) : null,
-    looking_for: member.lookingFor ?? '',
-    created_at: member.createdAt,
-    is_self: viewer?.identityId === member.identityId,
-  });
-
   answerUnlessTaken(ctx.tarvelo, 'get', '/members', (request) => {
     const viewer = requireMember(state, request);
     const people = selectPeople([...state.members.values()], request.query, viewer.city);
-    const { rows, pagination } = listPage(people, request.query);
-    return json(200, { members: rows.map((member) => tarveloRow(member, viewer)), pagination });
+    const rows = people.map((member) => tarveloMemberRow(member, viewer));
+    // The backend's list may carry a Lumora guest; only the full list shows it, last.
+    if (!text(request.query.search) && !text(request.query.status)) rows.push(GUEST_ROW);
+    const page = listPage(rows, request.query, MEMBERS_PAGE_CAP);
+    return json(200, { members: page.rows, pagination: page.pagination });
   });
 
   answerUnlessTaken(ctx.tarvelo, 'get', '/social/visits', (request) => {
@@ -155,6 +173,7 @@ export function register(ctx) {
     const member = requireMember(state, request);
     const own = member.identityId;
     const requests = homes.friendRequests
+      .filter((entry) => entry.status === 'pending')
       .filter((entry) => entry.sender_id === own || entry.receiver_id === own)
       .map((entry) => {
         const incoming = entry.receiver_id === own;
