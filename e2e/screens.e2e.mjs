@@ -52,6 +52,12 @@ const SCREENS = [
   { name: 'tarvelo-more', path: '/tarvelo-profile?name=Demo', ready: 'tarvelo-more-card' },
   { name: 'tarvelo-photos', path: '/tarvelo-photos?name=Demo', ready: 'photos-gallery-heading' },
   { name: 'tarvelo-chat', path: '/tarvelo-chat?name=Demo', ready: 'tarvelo-chat-status' },
+  { name: 'tarvelo-members', path: '/tarvelo-members?name=Demo', ready: 'tarvelo-members-grid' },
+  {
+    name: 'tarvelo-member',
+    path: '/tarvelo-member?profileId=ptl-2&identityId=tl-2&nickname=Mira&name=Demo',
+    ready: 'tarvelo-member-content',
+  },
 ];
 
 async function pageSize(page) {

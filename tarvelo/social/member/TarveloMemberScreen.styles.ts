@@ -57,6 +57,7 @@ export const styles = StyleSheet.create({
   },
   nickname: { color: COLORS.text, fontSize: 26, fontWeight: '900', marginTop: 6 },
   presence: { color: COLORS.accent, fontSize: 12, fontWeight: '800', letterSpacing: 0.8 },
+  presenceOffline: { color: COLORS.faint },
   meta: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
   actionRow: { flexDirection: 'row', gap: 10 },
   actionButton: {

@@ -170,7 +170,10 @@ function MemberContent({
         <Text style={styles.nickname} numberOfLines={1} testID="tarvelo-member-nickname">
           {profile.nickname}
         </Text>
-        <Text style={styles.presence} testID="tarvelo-member-presence">
+        <Text
+          style={[styles.presence, !presence.online && styles.presenceOffline]}
+          testID="tarvelo-member-presence"
+        >
           {presenceLine(presence, texts)}
         </Text>
         <Text style={styles.meta} testID="tarvelo-member-meta">
