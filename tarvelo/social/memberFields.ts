@@ -1,16 +1,12 @@
 // Field readers that the members grid and the member page share, so that a member reads the same
 // on both: online forms, optional numbers and the media rule with lower-case schemes only.
-import { absoluteMediaUrl as completeMediaUrl } from '@/core/media/mediaAddress';
+import {
+  absoluteMediaUrl as completeMediaUrl,
+  AVATAR_ADDRESS_FIELDS,
+} from '@/core/media/mediaAddress';
 import { firstPresentField, numberOrNull } from '@/core/values/readers';
 
-export const MEMBER_AVATAR_FIELDS = [
-  'avatar_thumbnail_url',
-  'avatarThumbnailUrl',
-  'thumbnail_url',
-  'thumbnailUrl',
-  'avatar_url',
-  'avatarUrl',
-] as const;
+export const MEMBER_AVATAR_FIELDS = AVATAR_ADDRESS_FIELDS;
 
 const ONLINE_FIELDS = ['online_status', 'online', 'is_online'] as const;
 
