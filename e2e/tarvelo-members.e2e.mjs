@@ -2,25 +2,10 @@
 // search, the modes and a filter; a card opens the page, the friend button goes through its
 // states (the cancel asks first), a block shows, and the stand-in holds the visit.
 import { logInToTarveloHome } from './homes.e2e.mjs';
+import { api } from './support/standInApi.mjs';
 
 const NOOR = { profileId: 'ptl-5', identityId: 'tl-5', email: 'noor@tarvelo.test' };
 const SEED_PASSWORD = 'leden-wachtwoord';
-
-async function api(origin, path, { token, method = 'GET', body } = {}) {
-  const response = await fetch(`${origin}/api/v1${path}`, {
-    method,
-    headers: {
-      Accept: 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-      ...(body ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const answer = await response.json();
-  if (!response.ok)
-    throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
-  return answer;
-}
 
 /** Every member the stand-in lists, page after page, the guests left out. */
 async function standInMembers(origin, token) {

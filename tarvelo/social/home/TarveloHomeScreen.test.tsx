@@ -18,15 +18,9 @@ import {
 import { TarveloHomeScreen } from './TarveloHomeScreen';
 
 jest.mock('./homeOverview', () => ({ loadTarveloHomeOverview: jest.fn() }));
-// The bar's own session guard and badge are tested with the bar; here it only shows its name.
-jest.mock('@/core/navigation/TarveloBottomNav', () => {
-  const { Text: BarText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TarveloBottomNav: ({ name }: { name?: string }) => (
-      <BarText testID="bar">{`bar:${name}`}</BarText>
-    ),
-  };
-});
+jest.mock('@/core/navigation/TarveloBottomNav', () =>
+  require('@/test-support/tarveloBottomNavStub'),
+);
 
 const load = jest.mocked(loadTarveloHomeOverview);
 

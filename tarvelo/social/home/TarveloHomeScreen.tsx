@@ -1,20 +1,12 @@
 // The signed-in Tarvelo member's start page: greeting, four counters, two member rows and the
 // ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
-import { Image } from 'expo-image';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
@@ -24,7 +16,6 @@ import { useTarveloHome } from './useTarveloHome';
 import { styles } from './TarveloHomeScreen.styles';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
-const APP_ICON = require('@/assets/branding/tarvelo-icon.webp');
 
 const COLORS = TARVELO_COLORS;
 
@@ -88,27 +79,17 @@ export function TarveloHomeScreen() {
     );
   } else if (!loading && error) {
     body = (
-      <View style={styles.centred} testID="tarvelo-home-error">
-        <Text style={styles.errorTitle}>{texts.loadError}</Text>
-        <Text style={styles.errorText}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="tarvelo-home-retry"
-          onPress={retry}
-          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
-      </View>
+      <TarveloLoadErrorView
+        title={texts.loadError}
+        message={error}
+        retryLabel={texts.retry}
+        onRetry={retry}
+        testID="tarvelo-home-error"
+        retryTestID="tarvelo-home-retry"
+      />
     );
   } else {
-    body = (
-      <View style={styles.centred} testID="tarvelo-home-loading">
-        <Image source={APP_ICON} style={styles.loadingIcon} contentFit="contain" />
-        <ActivityIndicator color={COLORS.accent} />
-        <Text style={styles.loadingText}>{texts.loading}</Text>
-      </View>
-    );
+    body = <TarveloLoadingView text={texts.loading} testID="tarvelo-home-loading" />;
   }
 
   return (

@@ -31,17 +31,6 @@ export const styles = StyleSheet.create({
   },
   backText: { color: COLORS.text, fontSize: 14, fontWeight: '800' },
   eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.5 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10, padding: 24 },
-  muted: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
-  errorTitle: { color: COLORS.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
-  retryButton: {
-    marginTop: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-    borderRadius: 14,
-    backgroundColor: COLORS.button,
-  },
-  retryText: { color: COLORS.buttonText, fontSize: 15, fontWeight: '800' },
   hero: { alignItems: 'center', gap: 6, paddingTop: 6 },
   heroAvatar: { width: 132, height: 132 },
   onlineDot: {

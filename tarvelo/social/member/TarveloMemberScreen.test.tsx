@@ -9,15 +9,9 @@ import { TarveloMemberScreen } from './TarveloMemberScreen';
 
 jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: jest.fn() }));
 jest.mock('@/core/ui/dialog', () => ({ askConfirmation: jest.fn(), showNotice: jest.fn() }));
-// The bar's own session guard and badge are tested with the bar; here it only shows its name.
-jest.mock('@/core/navigation/TarveloBottomNav', () => {
-  const { Text: BarText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TarveloBottomNav: ({ name }: { name?: string }) => (
-      <BarText testID="bar">{`bar:${name}`}</BarText>
-    ),
-  };
-});
+jest.mock('@/core/navigation/TarveloBottomNav', () =>
+  require('@/test-support/tarveloBottomNavStub'),
+);
 
 const request = jest.mocked(apiRequest);
 const ask = jest.mocked(askConfirmation);

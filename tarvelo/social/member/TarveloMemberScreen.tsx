@@ -1,12 +1,13 @@
 // One member's page: photo, presence, facts, profile sections and the social actions. The header
 // and the bottom bar stand in every state; the content stays once loaded, whatever a reload does.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { asTrimmedText } from '@/core/values/readers';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
 import {
@@ -86,26 +87,17 @@ export function TarveloMemberScreen() {
   if (data) {
     body = <MemberContent member={member} data={data} />;
   } else if (page.loading) {
-    body = (
-      <View style={styles.centred} testID="tarvelo-member-loading">
-        <ActivityIndicator color={TARVELO_COLORS.accent} size="small" />
-        <Text style={styles.muted}>{texts.loading}</Text>
-      </View>
-    );
+    body = <TarveloLoadingView text={texts.loading} testID="tarvelo-member-loading" icon={false} />;
   } else {
     body = (
-      <View style={styles.centred} testID="tarvelo-member-error">
-        <Text style={styles.errorTitle}>{texts.loadError}</Text>
-        <Text style={styles.muted}>{error || texts.loadError}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="tarvelo-member-retry"
-          onPress={page.retry}
-          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
-      </View>
+      <TarveloLoadErrorView
+        title={texts.loadError}
+        message={error || texts.loadError}
+        retryLabel={texts.retry}
+        onRetry={page.retry}
+        testID="tarvelo-member-error"
+        retryTestID="tarvelo-member-retry"
+      />
     );
   }
 

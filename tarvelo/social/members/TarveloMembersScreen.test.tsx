@@ -7,14 +7,9 @@ import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
 import { TarveloMembersScreen } from './TarveloMembersScreen';
 
 jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: jest.fn() }));
-jest.mock('@/core/navigation/TarveloBottomNav', () => {
-  const { Text: BarText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    TarveloBottomNav: ({ name }: { name?: string }) => (
-      <BarText testID="bar">{`bar:${name}`}</BarText>
-    ),
-  };
-});
+jest.mock('@/core/navigation/TarveloBottomNav', () =>
+  require('@/test-support/tarveloBottomNavStub'),
+);
 
 const request = jest.mocked(apiRequest);
 const myProfile = jest.mocked(getMyProfile);

@@ -2,7 +2,6 @@
 // the three modes and the filter panel in the list's header. The own card comes first.
 import { Image } from 'expo-image';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -15,7 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
-import { TarveloAppIcon, TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 
 import {
   AGE_BANDS,
@@ -66,27 +66,17 @@ export function TarveloMembersScreen() {
 
   let body;
   if (grid.loading && rows.length === 0 && !grid.data) {
-    body = (
-      <View style={styles.centred} testID="tarvelo-members-loading">
-        <TarveloAppIcon size={52} />
-        <ActivityIndicator color={TARVELO_COLORS.accent} />
-        <Text style={styles.muted}>{texts.loading}</Text>
-      </View>
-    );
+    body = <TarveloLoadingView text={texts.loading} testID="tarvelo-members-loading" />;
   } else if (error && rows.length === 0) {
     body = (
-      <View style={styles.centred} testID="tarvelo-members-error">
-        <Text style={styles.errorTitle}>{texts.loadError}</Text>
-        <Text style={styles.muted}>{error}</Text>
-        <Pressable
-          accessibilityRole="button"
-          testID="tarvelo-members-retry"
-          onPress={grid.retry}
-          style={({ pressed }) => [styles.retryButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
-      </View>
+      <TarveloLoadErrorView
+        title={texts.loadError}
+        message={error}
+        retryLabel={texts.retry}
+        onRetry={grid.retry}
+        testID="tarvelo-members-error"
+        retryTestID="tarvelo-members-retry"
+      />
     );
   } else {
     body = (

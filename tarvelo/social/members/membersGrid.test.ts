@@ -1,4 +1,5 @@
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+import { deferred } from '@/test-support/deferred';
 
 import {
   activeFilterCount,
@@ -23,16 +24,6 @@ jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: je
 
 const request = jest.mocked(apiRequest);
 const NOBODY = { profileId: '', identityId: '' };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => request.mockReset());
 

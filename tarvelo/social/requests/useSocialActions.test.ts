@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
+import { deferred } from '@/test-support/deferred';
 
 import { useSocialActions } from './useSocialActions';
 
@@ -8,16 +9,6 @@ jest.mock('@/core/ui/dialog', () => ({ askConfirmation: jest.fn(), showNotice: j
 
 const ask = jest.mocked(askConfirmation);
 const notice = jest.mocked(showNotice);
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 const CONFIRMATION = {
   title: 'Lid blokkeren',
@@ -43,8 +34,8 @@ beforeEach(() => {
 describe('the social action runner', () => {
   it('holds the busy key until the reload after the request has ended', async () => {
     const { hook, reload } = renderRunner();
-    const sent = deferred();
-    const reloaded = deferred();
+    const sent = deferred<void>();
+    const reloaded = deferred<void>();
     reload.mockReturnValueOnce(reloaded.promise);
     let result: boolean | undefined;
     await act(async () => {
@@ -62,7 +53,7 @@ describe('the social action runner', () => {
 
   it('drops a second tap while one action runs', async () => {
     const { hook } = renderRunner();
-    const sent = deferred();
+    const sent = deferred<void>();
     const first = jest.fn(() => sent.promise);
     const second = jest.fn(() => Promise.resolve());
     await act(async () => {
