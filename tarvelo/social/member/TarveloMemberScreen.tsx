@@ -52,6 +52,7 @@ function ActionButton(props: {
   onPress: () => void;
   disabled: boolean;
   marked?: boolean;
+  shape?: 'wide' | 'square';
   testID: string;
 }) {
   return (
@@ -63,6 +64,8 @@ function ActionButton(props: {
       testID={props.testID}
       style={({ pressed }) => [
         styles.actionButton,
+        props.shape === 'wide' && styles.actionWide,
+        props.shape === 'square' && styles.actionSquare,
         props.marked && styles.actionMarked,
         props.disabled && styles.disabled,
         pressed && styles.pressed,
@@ -187,6 +190,7 @@ function MemberContent({
             label={texts[friendButtonKey(social)]}
             onPress={member.friendAction}
             disabled={blocked || busy}
+            shape="wide"
             testID="tarvelo-member-friend"
           />
           <ActionButton
@@ -195,6 +199,7 @@ function MemberContent({
             marked={social.is_favorite}
             onPress={member.favoriteAction}
             disabled={social.blocked_by_user || busy}
+            shape="square"
             testID="tarvelo-member-favorite"
           />
         </View>
