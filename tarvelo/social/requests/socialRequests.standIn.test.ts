@@ -142,11 +142,26 @@ describe('the members grid on the stand-in', () => {
     const login = await signIn(gus);
     const first = await raw(login.accessToken, 'GET', '/members?sort=distance&page=1&limit=100');
     expect(pageCount(first.body)).toBeGreaterThan(1);
+    // Files running beside this one add members meanwhile: the pages can only have grown.
     const rows = await loadAllMemberRows();
-    expect(rows).toHaveLength(first.body.pagination.total);
+    expect(rows.length).toBeGreaterThanOrEqual(first.body.pagination.total);
+    expect(rows.some((row) => (row as { nickname?: string }).nickname === 'Gast Nova')).toBe(true);
     const grid = await loadMembersGrid();
     expect(grid.ownNickname).toBe('Gus');
-    expect(grid.rows.length).toBe(rows.length - 1);
+    const names = grid.rows.map((row) => row.nickname);
+    for (const seeded of [
+      'Demo',
+      'Mira',
+      'Jonas',
+      'Elise',
+      'Noor',
+      'Lotte',
+      'Bram',
+      'Ruben',
+      'Fleur',
+    ]) {
+      expect(names).toContain(seeded);
+    }
     expect(grid.rows.some((row) => row.nickname === 'Gast Nova')).toBe(false);
     expect(grid.rows.filter((row) => row.isSelf).map((row) => row.nickname)).toEqual(['Gus']);
     expect(grid.rows.find((row) => row.nickname === 'Mira')?.lookingFor).toEqual([
