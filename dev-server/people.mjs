@@ -193,14 +193,14 @@ export function seedExtraMembers(state) {
   }
 }
 
-/** The drawn avatars of the seeded members, on both site origins. */
+/** The drawn avatars of the seeded members, on both site origins and under the Tarvelo API. */
 export function serveSeededAvatars(ctx) {
   const serveAvatar = (request) => {
     const match = /^([a-z]+)\.svg$/.exec(request.params.file);
     if (!match) throw new HttpError(404, { error: 'Niet gevonden.' });
     return { status: 200, contentType: 'image/svg+xml', body: avatarSvg(match[1]) };
   };
-  for (const site of [ctx.tarveloSite, ctx.lumoraSite]) {
+  for (const site of [ctx.tarveloSite, ctx.lumoraSite, ctx.tarvelo]) {
     if (!site.match('GET', '/media/avatars/probe.svg').handler) {
       site.get('/media/avatars/:file', serveAvatar);
     }

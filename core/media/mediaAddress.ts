@@ -3,7 +3,7 @@
 // other value, inline data and blob addresses included, for a path (the chat screens' rule, and
 // direct-message avatars); "web-and-inline" also keeps those; "lower-case-web-and-inline" keeps
 // the same four only when written in lower case (the Tarvelo member grid and member page).
-import { LUMORA_SITE_ORIGIN } from '@/core/config';
+import { LUMORA_SITE_ORIGIN, TARVELO_API_BASE } from '@/core/config';
 import { scalarText } from '@/core/values/readers';
 
 /** Where a profile row or record carries its avatar address, in the order they are tried. */
@@ -55,4 +55,26 @@ export function absoluteTarveloMediaUrl(value: unknown): string | null {
 /** Completes at once; callers await it, and every avatar they show goes through it. */
 export async function prepareTarveloAvatar(value: unknown): Promise<string | null> {
   return absoluteTarveloMediaUrl(value);
+}
+
+const API_KEPT_SCHEMES = /^(?:https?:\/\/|data:)/;
+
+/**
+ * A media address on the Tarvelo API base (the friends and visitors screens): web and inline
+ * data addresses stay, a bare path lands under the base ("/api/v1/..."), and one that starts
+ * with "/" is resolved against the base, which puts it on the site origin.
+ */
+export function absoluteApiMediaUrl(
+  value: unknown,
+  base: string = TARVELO_API_BASE,
+): string | null {
+  const text = scalarText(value);
+  if (!text) return null;
+  if (API_KEPT_SCHEMES.test(text)) return text;
+  if (!text.startsWith('/')) return `${base}/${text}`;
+  try {
+    return new URL(text, base).toString();
+  } catch {
+    return text;
+  }
 }

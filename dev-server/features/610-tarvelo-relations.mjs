@@ -227,6 +227,7 @@ export function register(ctx) {
     const entry = pendingRequestFor(request, 'receiver_id');
     removeRequest(entry);
     homes.friendships.add(pairKey(entry.sender_id, entry.receiver_id));
+    homes.friendsSince?.set(pairKey(entry.sender_id, entry.receiver_id), new Date().toISOString());
     return ok();
   });
   tarvelo.post('/social/friends/requests/:requestId/decline', (request) => {
@@ -254,6 +255,10 @@ export function register(ctx) {
       throw new HttpError(403, { error: 'Dit lid is niet beschikbaar.' });
     }
     homes.favorites.add(`${requester.identityId}>${member.identityId}`);
+    homes.favoritesSince?.set(
+      `${requester.identityId}>${member.identityId}`,
+      new Date().toISOString(),
+    );
     return ok();
   });
   tarvelo.delete('/social/favorites/:identityId', (request) => {

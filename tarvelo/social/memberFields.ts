@@ -30,3 +30,12 @@ export function rowIsOnline(row: unknown): boolean {
 export function absoluteMediaUrl(value: unknown): string | null {
   return completeMediaUrl(value, 'lower-case-web-and-inline');
 }
+
+/** A card's detail line: the age (left out when absent or 0), city and country joined by " · ". */
+export function personDetailLine(
+  person: { age: number | null; city: string; country: string },
+  whenEmpty: string,
+): string {
+  const parts = [person.age ? String(person.age) : '', person.city, person.country].filter(Boolean);
+  return parts.length ? parts.join(' · ') : whenEmpty;
+}

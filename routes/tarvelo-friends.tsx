@@ -1,0 +1,3 @@
+import { TarveloFriendsScreen } from '@/tarvelo/social/friends/TarveloFriendsScreen';
+
+export default TarveloFriendsScreen;

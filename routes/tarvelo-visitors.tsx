@@ -1,0 +1,3 @@
+import { TarveloVisitorsScreen } from '@/tarvelo/social/visitors/TarveloVisitorsScreen';
+
+export default TarveloVisitorsScreen;
