@@ -1,6 +1,7 @@
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 
 import {
+  absoluteApiMediaUrl,
   absoluteMediaUrl,
   absoluteTarveloMediaUrl,
   prepareTarveloAvatar,
@@ -78,5 +79,31 @@ describe('media addresses whose kept schemes must be written in lower case', () 
     ['blanks only', '  ', null],
   ])('%s', (_case, value, expected) => {
     expect(absoluteMediaUrl(value, 'lower-case-web-and-inline')).toBe(expected);
+  });
+});
+
+describe('media addresses on the Tarvelo API base', () => {
+  const BASE = 'https://tarvelo.test/api/v1';
+  it.each<[string, unknown, string | null]>([
+    ['a bare path lands under the API base', 'media/a.jpg', `${BASE}/media/a.jpg`],
+    ['a rooted path lands on the site origin', '/media/a.jpg', 'https://tarvelo.test/media/a.jpg'],
+    ['blanks are trimmed first', '  media/a.jpg ', `${BASE}/media/a.jpg`],
+    ['a web address stays', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    ['inline data stays', 'data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    // Only lower-case schemes are kept, and "blob:" is not among them.
+    ['a blob address is taken for a path', 'blob:xyz', `${BASE}/blob:xyz`],
+    [
+      'a scheme in capitals is taken for a path',
+      'HTTPS://cdn.test/a.jpg',
+      `${BASE}/HTTPS://cdn.test/a.jpg`,
+    ],
+    ['an empty value gives no address', '   ', null],
+    ['no value gives no address', null, null],
+  ])('%s', (_case, value, expected) => {
+    expect(absoluteApiMediaUrl(value, BASE)).toBe(expected);
+  });
+
+  it('keeps the trimmed path when the base cannot be resolved against', () => {
+    expect(absoluteApiMediaUrl(' /media/a.jpg ', 'not a base')).toBe('/media/a.jpg');
   });
 });
