@@ -58,6 +58,12 @@ const SCREENS = [
     path: '/tarvelo-member?profileId=ptl-2&identityId=tl-2&nickname=Mira&name=Demo',
     ready: 'tarvelo-member-content',
   },
+  { name: 'tarvelo-friends', path: '/tarvelo-friends?name=Demo', ready: 'tarvelo-friends-content' },
+  {
+    name: 'tarvelo-visitors',
+    path: '/tarvelo-visitors?name=Demo',
+    ready: 'tarvelo-visitors-content',
+  },
 ];
 
 async function pageSize(page) {

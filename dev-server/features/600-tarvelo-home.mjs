@@ -202,7 +202,10 @@ export function register(ctx) {
       const visitor = state.members.get(entry.visitor_identity_id);
       let row = rows.get(entry.visitor_identity_id);
       if (!row) {
+        // The raw visit's own fields stay beside the visitor's (the newest visit's area).
         row = {
+          visitor_identity_id: entry.visitor_identity_id,
+          area: entry.area,
           identity_id: entry.visitor_identity_id,
           profile_id: entry.visitor_profile_id,
           nickname: entry.nickname,
@@ -220,7 +223,10 @@ export function register(ctx) {
       }
       row.visit_count += 1;
       const at = entry.visited_at;
-      if (at && (!row.last_visited_at || at > row.last_visited_at)) row.last_visited_at = at;
+      if (at && (!row.last_visited_at || at > row.last_visited_at)) {
+        row.last_visited_at = at;
+        row.area = entry.area;
+      }
       if (at && (!row.first_visited_at || at < row.first_visited_at)) row.first_visited_at = at;
     }
     const visits = [...rows.values()];

@@ -190,7 +190,7 @@ export function CardButton(props: {
       ) : (
         <Text
           style={[styles.cardButtonText, tone === 'primary' && styles.cardButtonTextPrimary]}
-          numberOfLines={1}
+          numberOfLines={2}
         >
           {props.label}
         </Text>
@@ -304,7 +304,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
   },
-  tileThird: { flexBasis: '30%', flexGrow: 1 },
+  // Three to a row; a last tile alone keeps a third.
+  tileThird: { flexBasis: '30%', flexGrow: 1, maxWidth: '33.3%' },
   tileWide: { flexBasis: '22%', flexGrow: 1 },
   tileValue: { color: TARVELO_COLORS.text, fontSize: 20, fontWeight: '800' },
   tileLabel: { color: TARVELO_COLORS.muted, fontSize: 12 },
@@ -371,7 +372,12 @@ const styles = StyleSheet.create({
     borderColor: TARVELO_COLORS.errorBorder,
     backgroundColor: TARVELO_COLORS.errorBox,
   },
-  cardButtonText: { color: TARVELO_COLORS.text, fontSize: 13, fontWeight: '700' },
+  cardButtonText: {
+    color: TARVELO_COLORS.text,
+    fontSize: 13,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   cardButtonTextPrimary: { color: TARVELO_COLORS.buttonText },
   heart: {
     width: 40,
