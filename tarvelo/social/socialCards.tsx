@@ -1,6 +1,7 @@
 // The pieces that the friends and visitors screens draw alike: the page frame with its header,
 // the number tiles, the chips row, the search field, the message cards and the card buttons.
 import type { ReactNode } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +12,54 @@ import {
   View,
 } from 'react-native';
 
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+
+/**
+ * The frame of a social list screen: backdrop, header, the loading view in place of the body
+ * while `loading`, and the bottom bar with "profile" active.
+ */
+export function SocialScreenFrame(props: {
+  testID: string;
+  backLabel: string;
+  badge: string;
+  onBack: () => void;
+  loading: boolean;
+  loadingText: string;
+  name: string;
+  /** Drawn over the backdrop, under the content. */
+  overlay?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <View style={socialStyles.root} testID={props.testID}>
+      <TarveloBackdrop />
+      {props.overlay}
+      <SafeAreaView style={socialStyles.safeArea} edges={['top', 'left', 'right']}>
+        <SocialHeader
+          backLabel={props.backLabel}
+          badge={props.badge}
+          onBack={props.onBack}
+          testID={props.testID}
+        />
+        <View style={socialStyles.body}>
+          {props.loading ? (
+            <TarveloLoadingView
+              text={props.loadingText}
+              testID={`${props.testID}-loading`}
+              icon={false}
+            />
+          ) : (
+            props.children
+          )}
+        </View>
+        <TarveloBottomNav active="profile" name={props.name} />
+      </SafeAreaView>
+    </View>
+  );
+}
 
 export function SocialHeader(props: {
   backLabel: string;

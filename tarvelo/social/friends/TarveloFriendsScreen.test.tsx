@@ -1,10 +1,11 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/core/tarvelo/api';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { RouteProbe } from '@/test-support/routeProbe';
 
 import { TarveloFriendsScreen } from './TarveloFriendsScreen';
 
@@ -53,22 +54,14 @@ const changes = () => sent.filter((line) => !line.startsWith('GET '));
 const isDisabled = (testID: string) =>
   Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
 
-function Params() {
-  const { useLocalSearchParams, usePathname } =
-    jest.requireActual<typeof import('expo-router')>('expo-router');
-  return (
-    <Text testID="params">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>
-  );
-}
-
 async function openScreen(query = 'name=Demo') {
   renderRouter(
     {
       'tarvelo-friends': TarveloFriendsScreen,
-      'tarvelo-member': Params,
-      'tarvelo-members': Params,
-      'tarvelo-messages': Params,
-      'tarvelo-login': Params,
+      'tarvelo-member': RouteProbe,
+      'tarvelo-members': RouteProbe,
+      'tarvelo-messages': RouteProbe,
+      'tarvelo-login': RouteProbe,
     },
     { initialUrl: `/tarvelo-friends?${query}` },
   );

@@ -1,10 +1,8 @@
 // The member's own network: four counters, five tabs, the search over the friend lists and one
 // card per person or request with the actions that fit it.
 import { RefreshControl, ScrollView, Pressable, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatMonth } from '@/core/format/dateTime';
-import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import {
   CardButton,
   ChipRow,
@@ -13,13 +11,12 @@ import {
   NumberTile,
   OnlineBadge,
   SearchField,
-  SocialHeader,
+  SocialScreenFrame,
   SocialTitle,
   socialStyles as styles,
   TileRow,
 } from '@/tarvelo/social/socialCards';
-import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
 
 import { personDetailLine } from '@/tarvelo/social/memberFields';
@@ -36,29 +33,17 @@ export function TarveloFriendsScreen() {
   const state = useTarveloFriends();
   const { texts } = state;
   return (
-    <View style={styles.root} testID="tarvelo-friends">
-      <TarveloBackdrop />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <SocialHeader
-          backLabel={texts.back}
-          badge="♥"
-          onBack={state.goBack}
-          testID="tarvelo-friends"
-        />
-        <View style={styles.body}>
-          {state.showsLoadingView ? (
-            <TarveloLoadingView
-              text={texts.loading}
-              testID="tarvelo-friends-loading"
-              icon={false}
-            />
-          ) : (
-            <FriendsBody state={state} />
-          )}
-        </View>
-        <TarveloBottomNav active="profile" name={state.ownName} />
-      </SafeAreaView>
-    </View>
+    <SocialScreenFrame
+      testID="tarvelo-friends"
+      backLabel={texts.back}
+      badge="♥"
+      onBack={state.goBack}
+      loading={state.showsLoadingView}
+      loadingText={texts.loading}
+      name={state.ownName}
+    >
+      <FriendsBody state={state} />
+    </SocialScreenFrame>
   );
 }
 

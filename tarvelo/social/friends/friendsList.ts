@@ -1,7 +1,7 @@
 // The friends screen's records and lists: friends, favourites and friend requests as the server
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
-import { absoluteApiMediaUrl } from '@/core/media/mediaAddress';
+import { absoluteApiMediaUrl, AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
 import {
   asRecord,
   asTrimmedText,
@@ -46,15 +46,8 @@ export type FriendsTab = 'all' | 'online' | 'favorites' | 'requests' | 'sent';
 /** A request without the other member's nickname reads this in every language. */
 export const UNKNOWN_NICKNAME = 'Onbekend';
 
-const AVATAR_FIELDS = [
-  'avatar_thumbnail_url',
-  'avatarThumbnailUrl',
-  'thumbnail_url',
-  'thumbnailUrl',
-  'avatar_url',
-  'avatarUrl',
-  'avatar',
-] as const;
+// The shared avatar fields, then the bare `avatar` some friend rows carry.
+const AVATAR_FIELDS = [...AVATAR_ADDRESS_FIELDS, 'avatar'] as const;
 const STATUS_FIELDS = ['online_status', 'presence_status', 'status'] as const;
 
 /** The first value that is set (not absent, null, false, 0 or ""), as trimmed text. */

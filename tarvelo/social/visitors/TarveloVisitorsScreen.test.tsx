@@ -1,10 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/core/tarvelo/api';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { deferred, type Deferred } from '@/test-support/deferred';
+import { RouteProbe } from '@/test-support/routeProbe';
 
 import { TarveloVisitorsScreen } from './TarveloVisitorsScreen';
 
@@ -42,22 +42,14 @@ const isDisabled = (testID: string) =>
   Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
 const card = (id: string, part: string) => `tarvelo-visitors-card-${id}-${part}`;
 
-function Params() {
-  const { useLocalSearchParams, usePathname } =
-    jest.requireActual<typeof import('expo-router')>('expo-router');
-  return (
-    <Text testID="params">{`${usePathname()} ${JSON.stringify(useLocalSearchParams())}`}</Text>
-  );
-}
-
 async function openScreen() {
   renderRouter(
     {
       'tarvelo-visitors': TarveloVisitorsScreen,
-      'tarvelo-friends': Params,
-      'tarvelo-member': Params,
-      'tarvelo-messages': Params,
-      'tarvelo-login': Params,
+      'tarvelo-friends': RouteProbe,
+      'tarvelo-member': RouteProbe,
+      'tarvelo-messages': RouteProbe,
+      'tarvelo-login': RouteProbe,
     },
     { initialUrl: '/tarvelo-visitors?name=Demo' },
   );

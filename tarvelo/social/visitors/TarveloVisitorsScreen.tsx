@@ -1,10 +1,8 @@
 // Who visited the member's profile: seven statistics, five filters, a search and one card per
 // visitor with its visit times and the message, profile, favourite and friend buttons.
 import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatDateTime } from '@/core/format/dateTime';
-import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import {
   CardButton,
   ChipRow,
@@ -13,13 +11,12 @@ import {
   NumberTile,
   OnlineBadge,
   SearchField,
-  SocialHeader,
+  SocialScreenFrame,
   SocialTitle,
   socialStyles as styles,
   TileRow,
 } from '@/tarvelo/social/socialCards';
-import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
 
 import { visitorsStyles } from './TarveloVisitorsScreen.styles';
@@ -40,30 +37,18 @@ export function TarveloVisitorsScreen() {
   const state = useTarveloVisitors();
   const { texts } = state;
   return (
-    <View style={styles.root} testID="tarvelo-visitors">
-      <TarveloBackdrop />
-      <View style={visitorsStyles.overlay} pointerEvents="none" />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <SocialHeader
-          backLabel={texts.back}
-          badge="◉"
-          onBack={state.goBack}
-          testID="tarvelo-visitors"
-        />
-        <View style={styles.body}>
-          {state.showsLoadingView ? (
-            <TarveloLoadingView
-              text={texts.loading}
-              testID="tarvelo-visitors-loading"
-              icon={false}
-            />
-          ) : (
-            <VisitorsBody state={state} />
-          )}
-        </View>
-        <TarveloBottomNav active="profile" name={state.name} />
-      </SafeAreaView>
-    </View>
+    <SocialScreenFrame
+      testID="tarvelo-visitors"
+      backLabel={texts.back}
+      badge="◉"
+      onBack={state.goBack}
+      loading={state.showsLoadingView}
+      loadingText={texts.loading}
+      name={state.name}
+      overlay={<View style={visitorsStyles.overlay} pointerEvents="none" />}
+    >
+      <VisitorsBody state={state} />
+    </SocialScreenFrame>
   );
 }
 
