@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloBackdrop, tarveloScreenStyles } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
@@ -282,7 +282,7 @@ export function OnlineBadge({ label }: { label: string }) {
 }
 
 export const socialStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: TARVELO_COLORS.background },
+  root: tarveloScreenStyles.root,
   safeArea: { flex: 1 },
   body: { flex: 1 },
   column: {
