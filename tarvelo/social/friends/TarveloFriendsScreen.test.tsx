@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/core/tarvelo/api';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
-import { deferred, type Deferred } from '@/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 import { RouteProbe } from '@/test-support/routeProbe';
 
 import { TarveloFriendsScreen } from './TarveloFriendsScreen';
@@ -31,7 +31,7 @@ let server: {
 };
 let sent: string[];
 /** A changing request held open until the test lets it end. */
-let held: Deferred<unknown> | null;
+let held: ReturnType<typeof deferred<unknown>> | null;
 
 function fakeApi() {
   request.mockImplementation(async (path: string, options: ApiRequestOptions = {}) => {

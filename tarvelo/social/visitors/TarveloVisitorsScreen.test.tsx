@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/core/tarvelo/api';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
-import { deferred, type Deferred } from '@/test-support/deferred';
+import { deferred } from '@/test-support/deferred';
 import { RouteProbe } from '@/test-support/routeProbe';
 
 import { TarveloVisitorsScreen } from './TarveloVisitorsScreen';
@@ -23,7 +23,7 @@ const notice = jest.mocked(showNotice);
 
 let server: { visits: unknown[]; stats?: unknown; requests: unknown[] };
 let sent: string[];
-let held: Deferred<unknown> | null;
+let held: ReturnType<typeof deferred<unknown>> | null;
 
 function fakeApi() {
   request.mockImplementation(async (path: string, options: ApiRequestOptions = {}) => {
