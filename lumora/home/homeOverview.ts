@@ -33,7 +33,8 @@ export const EMPTY_LUMORA_HOME_STATISTICS: LumoraHomeStatistics = {
   liveCams: 0,
 };
 
-const DECIMAL_NUMBER = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
+/** A decimal numeral as the Lumora API may send it: sign, fraction and exponent allowed. */
+export const DECIMAL_NUMBER = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
 
 function getFromLumora(path: string): Promise<LumoraAnswer> {
   return lumoraRequest(path, {
