@@ -1,0 +1,3 @@
+import { LumoraMembersScreen } from '@/lumora/members/LumoraMembersScreen';
+
+export default LumoraMembersScreen;
