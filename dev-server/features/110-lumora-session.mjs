@@ -156,6 +156,10 @@ export function register(ctx) {
     media.set(session.identityId, list);
     const guest = state.guests.get(session.identityId);
     if (guest && mediaType === 'avatar') guest.avatarUrl = url;
+    ctx.realtime?.broadcast('lumora', {
+      type: 'profile.media.updated',
+      identity_id: session.identityId,
+    });
     return json(201, { media: item });
   });
 }

@@ -3,8 +3,10 @@
 // Two seeded guests (back after every reset) carry a bio, wishes in the two text forms the API
 // uses, and photos in each review state. A call that an earlier feature already answers is left
 // to that feature.
-// Control (on every root): "/__control/moderator" {moderator} sets the moderator on duty
-// (null: none); the next reset brings the seeded one back.
+// Milan (far away) and Inès (no city) are online too, without photos.
+// Controls (on every root): "/__control/moderator" {moderator} sets the moderator on duty
+// (null: none); the next reset brings the seeded one back. "/__control/approve-photos"
+// {identityId} approves a guest's pending photos (uploads start "pending") -> {approved}.
 import { HttpError, json } from '../http.mjs';
 import {
   answerUnlessTaken,
@@ -58,7 +60,34 @@ const SEEDED_GUESTS = [
     online: false,
     media: [{ media_type: 'gallery', url: '/media/avatars/kai.svg', review_status: 'pending' }],
   },
+  {
+    identityId: 'lm-g-3',
+    nickname: 'Milan',
+    age: 41,
+    countryCode: 'NL',
+    city: 'Utrecht',
+    bio: '',
+    lookingFor: '',
+    avatarUrl: null,
+    online: true,
+    media: [],
+  },
+  {
+    identityId: 'lm-g-4',
+    nickname: 'Inès',
+    age: 22,
+    countryCode: '',
+    city: '',
+    bio: '',
+    lookingFor: '',
+    avatarUrl: null,
+    online: true,
+    media: [],
+  },
 ];
+
+// What others see: approved photos, and the older ones that were never reviewed.
+const isViewable = (item) => !['pending', 'rejected'].includes(String(item.review_status ?? ''));
 
 function seedGuests(state) {
   const media = state.features.lumoraMedia;
@@ -109,7 +138,12 @@ export function register(ctx) {
     const session = ctx.requireIdentity(request);
     const people = lumoraPeople();
     const viewer = people.find((person) => person.identityId === session.identityId);
-    const chosen = selectPeople(people, request.query, viewer?.city);
+    // The own row is always in the online list: the viewer is online while asking.
+    const chosen = selectPeople(
+      people.map((person) => (person === viewer ? { ...person, online: true } : person)),
+      request.query,
+      viewer?.city,
+    );
     const { rows, pagination } = listPage(chosen, request.query);
     return json(200, {
       members: rows.map((person) => ({
@@ -126,6 +160,8 @@ export function register(ctx) {
         current_area: person.identityType === 'guest' ? 'LM' : 'TL',
         distance_km: distanceKm(viewer?.city, person.city),
         cam_active: Boolean(person.camActive),
+        photo_count: (state.features.lumoraMedia?.get(person.identityId) ?? []).filter(isViewable)
+          .length,
         self_rank: person.identityId === session.identityId ? 0 : 1,
         created_at: person.createdAt,
       })),
@@ -210,7 +246,24 @@ export function register(ctx) {
     home.moderator = moderator && typeof moderator === 'object' ? moderator : null;
     return json(200, { moderator: home.moderator });
   };
+  const approvePhotos = (request) => {
+    const identityId = String(request.body?.identityId ?? '');
+    let approved = 0;
+    for (const item of state.features.lumoraMedia?.get(identityId) ?? []) {
+      if (item.review_status !== 'pending') continue;
+      item.review_status = 'approved';
+      approved += 1;
+    }
+    if (approved > 0) {
+      ctx.realtime.broadcast('lumora', {
+        type: 'profile.media.updated',
+        identity_id: identityId,
+      });
+    }
+    return json(200, { approved });
+  };
   for (const root of [ctx.tarveloSite, ctx.lumoraSite, ctx.imageHost, ctx.radio]) {
     root.post('/__control/moderator', setModerator);
+    root.post('/__control/approve-photos', approvePhotos);
   }
 }
