@@ -86,8 +86,11 @@ const SEEDED_GUESTS = [
   },
 ];
 
-// What others see: approved photos, and the older ones that were never reviewed.
-const isViewable = (item) => !['pending', 'rejected'].includes(String(item.review_status ?? ''));
+// The photos others see, as the profile sheet counts them: approved ones and the older ones that
+// were never reviewed; a cover is no photo.
+const isViewable = (item) =>
+  item.media_type !== 'cover' &&
+  !['pending', 'rejected'].includes(String(item.review_status ?? ''));
 
 function seedGuests(state) {
   const media = state.features.lumoraMedia;

@@ -55,7 +55,7 @@ it('lists the own row first, then the seeded members online by distance, the unp
   const own = members[0];
   expect(own).toMatchObject({ nickname: 'Lijstkijker', self_rank: 0, identity_type: 'guest' });
   const byName = (name: string) => members.find((member) => member.nickname === name);
-  expect(byName('Zoë')).toMatchObject({ distance_km: 0, photo_count: 3, current_area: 'LM' });
+  expect(byName('Zoë')).toMatchObject({ distance_km: 0, photo_count: 2, current_area: 'LM' });
   expect(byName('Lotte')).toMatchObject({ identity_type: 'registered', cam_active: true });
   expect(byName('Milan')?.distance_km).toBeGreaterThan(150);
   expect(byName('Inès')).toMatchObject({ city: '', country_code: '', distance_km: null });
