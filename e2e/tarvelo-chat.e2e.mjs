@@ -42,6 +42,13 @@ export const tests = [
       });
       const guest = await createLumoraGuest(standIn, 'Zora');
       await openChat(page, baseUrl, 'LIVE');
+      // The badge can read LIVE on a socket the bottom bar opened before the history came: post
+      // only after the join row, which follows the history, or the history would replace the post.
+      await page
+        .getByTestId('tarvelo-chat-list')
+        .getByText('\u{1F44B} Demo is binnengekomen', { exact: true })
+        .first()
+        .waitFor({ state: 'attached', timeout: 15000 });
 
       const { message: fromLotte } = await post(
         standIn.origins.tarvelo,
