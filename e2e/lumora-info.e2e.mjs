@@ -1,6 +1,6 @@
 // The six Lumora information pages: each route shows its page, back leads to the more menu,
 // the contact button opens the messages, and a language chosen while a page is open reaches it.
-import { storeTarveloMember } from './support/storedSessions.mjs';
+import { storeLumoraGuest, storeTarveloMember } from './support/storedSessions.mjs';
 
 const PAGES = [
   ['/lumora-cookies', 'Cookies & opslag'],
@@ -24,7 +24,9 @@ function paramsOf(page) {
 export const tests = [
   {
     name: 'each information route shows its own page and leads back to the more menu',
-    async run({ page, baseUrl, shot }) {
+    async run({ page, baseUrl, standIn, shot }) {
+      // The more menu sends a visitor without a session on to the entry: this one has a session.
+      await storeLumoraGuest(page, baseUrl, standIn, 'Nova');
       for (const [path, title] of PAGES) {
         await page.goto(`${baseUrl}${path}?nickname=Nova`);
         const shown = await titleOf(page);
@@ -44,6 +46,14 @@ export const tests = [
       await page.getByTestId('lumora-info-back').click();
       await page.waitForURL((url) => url.pathname === '/lumora-more', { timeout: 10000 });
       if (paramsOf(page) !== '{"nickname":"Gast"}') throw new Error(`back opened ${page.url()}`);
+      await page.getByTestId('lumora-more-nickname').getByText('Nova').waitFor({ timeout: 15000 });
+      // The menu's own way to the page and back again.
+      await page.getByTestId('lumora-more-faq').click();
+      await page.waitForURL((url) => url.pathname === '/lumora-faq', { timeout: 10000 });
+      if (paramsOf(page) !== '{"nickname":"Nova"}') throw new Error(`menu opened ${page.url()}`);
+      await page.getByTestId('lumora-info-back').click();
+      await page.waitForURL((url) => url.pathname === '/lumora-more', { timeout: 10000 });
+      await page.locator('[data-testid="lumora-more-nickname"]:visible').waitFor();
     },
   },
   {

@@ -31,6 +31,11 @@ const SCREENS = [
     ready: 'lumora-home-moderator',
   },
   {
+    name: 'lumora-more',
+    path: `/lumora-more?nickname=${GUEST_NICKNAME}`,
+    ready: 'lumora-more-nickname',
+  },
+  {
     name: 'lumora-events',
     path: `/lumora-events?nickname=${GUEST_NICKNAME}`,
     ready: 'platform-event-special-live',

@@ -1,0 +1,3 @@
+import { LumoraMoreScreen } from '@/lumora/more/LumoraMoreScreen';
+
+export default LumoraMoreScreen;
