@@ -36,6 +36,11 @@ const SCREENS = [
     ready: 'lumora-more-nickname',
   },
   {
+    name: 'lumora-settings',
+    path: `/lumora-settings?nickname=${GUEST_NICKNAME}`,
+    ready: 'lumora-settings-reset',
+  },
+  {
     name: 'lumora-events',
     path: `/lumora-events?nickname=${GUEST_NICKNAME}`,
     ready: 'platform-event-special-live',

@@ -1,0 +1,307 @@
+// The Lumora app settings: sounds with the volume, chat and privacy switches, and the restore.
+// Every change is stored at once; the private-message switch is also the Lumora API's choice.
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { LumoraSettings } from '@/core/settings/lumoraSettings';
+import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+
+import { useLumoraSettings, type LumoraSwitchField } from './useLumoraSettings';
+
+type SwitchRow = [label: string, field: LumoraSwitchField];
+
+const SOUND_ROWS: SwitchRow[] = [
+  ['Global Chat bericht', 'soundsGlobalChat'],
+  ['Privébericht', 'soundsPrivateMessage'],
+  ['Aanbellen', 'soundsDoorbell'],
+  ['Inkomende voice call', 'soundsVoiceCall'],
+  ['Inkomende video/cam call', 'soundsVideoCall'],
+  ['Moderatorbericht', 'soundsModerator'],
+];
+const CHAT_ROWS: SwitchRow[] = [
+  ['Automatisch scrollen', 'chatAutoScroll'],
+  ['GIF autoplay', 'gifAutoplay'],
+  ['Chatgeluid', 'chatSound'],
+];
+const PRIVACY_ROWS: SwitchRow[] = [
+  ['Privéberichten toestaan', 'allowPrivateMessages'],
+  ['Aanbellen toestaan', 'allowDoorbell'],
+  ['Voice calls toestaan', 'allowVoiceCalls'],
+  ['Cam calls toestaan', 'allowVideoCalls'],
+  ['Online status tonen', 'showOnlineStatus'],
+];
+
+const SEGMENTS = [10, 20, 30, 40, 50, 60, 70, 80, 90, 100];
+const VOLUME_STEP = 5;
+
+export function LumoraSettingsScreen() {
+  const screen = useLumoraSettings();
+  const { settings } = screen;
+
+  if (screen.loading) {
+    return (
+      <View style={[styles.root, styles.centred]} testID="lumora-settings-loading">
+        <LumoraBackdrop />
+        <ActivityIndicator color={COLORS.violetLight} />
+        <Text style={styles.muted}>Instellingen laden...</Text>
+      </View>
+    );
+  }
+
+  const rows = (list: SwitchRow[]) =>
+    list.map(([label, field], index) => (
+      <View key={field}>
+        {index > 0 ? <View style={styles.divider} /> : null}
+        <SettingSwitch
+          title={label}
+          field={field}
+          value={settings[field]}
+          onChange={(value) => void screen.updateBoolean(field, value)}
+        />
+      </View>
+    ));
+
+  return (
+    <View style={styles.root} testID="lumora-settings">
+      <LumoraBackdrop />
+      <View style={styles.shade} pointerEvents="none" />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
+        <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={screen.back}
+              testID="lumora-settings-back"
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <Text style={styles.backText}>← Terug</Text>
+            </Pressable>
+            <View style={styles.logoBox}>
+              <Image
+                source={LUMORA_LOGO}
+                style={styles.logo}
+                contentFit="contain"
+                accessibilityLabel="Lumora"
+              />
+            </View>
+            <View style={styles.back} />
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.eyebrow}>LUMORA</Text>
+            <Text style={styles.title}>Instellingen</Text>
+            <Text style={styles.muted}>Pas geluid, chat en privacy aan voor deze Lumora-app.</Text>
+          </View>
+
+          <Text style={styles.group}>GELUIDEN</Text>
+          <View style={styles.card}>
+            {rows(SOUND_ROWS)}
+            <View style={styles.divider} />
+            <VolumeControl volume={settings.volume} onChange={screen.setVolume} />
+          </View>
+          <Text style={styles.group}>CHAT</Text>
+          <View style={styles.card}>{rows(CHAT_ROWS)}</View>
+          <Text style={styles.group}>PRIVACY</Text>
+          <View style={styles.card}>{rows(PRIVACY_ROWS)}</View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void screen.reset()}
+            testID="lumora-settings-reset"
+            style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
+          >
+            <Text style={styles.resetText}>Standaardinstellingen herstellen</Text>
+          </Pressable>
+
+          <View style={[styles.card, styles.deviceCard]}>
+            <Text style={styles.check}>✓</Text>
+            <View style={styles.deviceTexts}>
+              <Text style={styles.rowTitle}>Op dit toestel</Text>
+              <Text style={styles.muted}>
+                Deze voorkeuren worden lokaal op dit toestel bewaard en horen bij je tijdelijke
+                Lumora-gebruik.
+              </Text>
+              {screen.saved ? (
+                <Text style={styles.saved} testID="lumora-settings-saved">
+                  OPGESLAGEN
+                </Text>
+              ) : null}
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function SettingSwitch(props: {
+  title: string;
+  field: keyof LumoraSettings;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowTitle}>{props.title}</Text>
+      <Switch
+        testID={`lumora-setting-${props.field}`}
+        accessibilityLabel={props.title}
+        value={props.value}
+        onValueChange={props.onChange}
+        trackColor={{ false: COLORS.fieldBorder, true: COLORS.violet }}
+        thumbColor={COLORS.text}
+      />
+    </View>
+  );
+}
+
+function VolumeControl({
+  volume,
+  onChange,
+}: {
+  volume: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <View style={styles.volume}>
+      <View style={styles.volumeTop}>
+        <Text style={styles.rowTitle}>Volume</Text>
+        <Text style={styles.badge} testID="lumora-settings-volume">{`${volume}%`}</Text>
+      </View>
+      <View style={styles.volumeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volume lager"
+          onPress={() => onChange(volume - VOLUME_STEP)}
+          testID="lumora-settings-volume-down"
+          style={styles.step}
+        >
+          <Text style={styles.stepText}>−</Text>
+        </Pressable>
+        {SEGMENTS.map((value) => (
+          <Pressable
+            key={value}
+            accessibilityRole="button"
+            accessibilityLabel={`Volume ${value}%`}
+            onPress={() => onChange(value)}
+            testID={`lumora-settings-segment-${value}`}
+            style={[styles.segment, volume >= value && styles.segmentLit]}
+          />
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Volume hoger"
+          onPress={() => onChange(volume + VOLUME_STEP)}
+          testID="lumora-settings-volume-up"
+          style={styles.step}
+        >
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  shade: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(4, 2, 10, 0.35)',
+  },
+  safeArea: { flex: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 32,
+  },
+  header: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 86, paddingVertical: 8 },
+  backText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
+  logoBox: { flex: 1, alignItems: 'center' },
+  logo: { width: 118, height: 34 },
+  card: {
+    marginTop: 10,
+    padding: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: COLORS.panelBorder,
+    backgroundColor: COLORS.panel,
+  },
+  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
+  title: { color: COLORS.text, fontSize: 30, fontWeight: '900', marginVertical: 4 },
+  muted: { color: COLORS.muted, fontSize: 14, lineHeight: 20 },
+  group: {
+    marginTop: 20,
+    paddingHorizontal: 4,
+    color: COLORS.violetLight,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.5,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    minHeight: 48,
+  },
+  rowTitle: { flex: 1, color: COLORS.text, fontSize: 15, fontWeight: '700' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(167, 123, 255, 0.22)' },
+  volume: { paddingVertical: 10, gap: 10 },
+  volumeTop: { flexDirection: 'row', alignItems: 'center' },
+  badge: {
+    color: COLORS.violetLight,
+    fontWeight: '800',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: COLORS.violetSoft,
+  },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  step: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.field,
+    borderWidth: 1,
+    borderColor: COLORS.fieldBorder,
+  },
+  stepText: { color: COLORS.text, fontSize: 18, fontWeight: '800' },
+  segment: { flex: 1, height: 18, borderRadius: 4, backgroundColor: COLORS.tile },
+  segmentLit: { backgroundColor: COLORS.violet },
+  reset: {
+    marginTop: 20,
+    minHeight: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.cardBorder,
+    backgroundColor: COLORS.violetSoft,
+  },
+  resetText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
+  deviceCard: { flexDirection: 'row', gap: 12, marginTop: 16 },
+  check: { color: COLORS.green, fontSize: 20, fontWeight: '900' },
+  deviceTexts: { flex: 1, gap: 4 },
+  saved: { color: COLORS.green, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  pressed: { opacity: 0.7 },
+});

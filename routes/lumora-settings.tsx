@@ -1,0 +1,3 @@
+import { LumoraSettingsScreen } from '@/lumora/settings/LumoraSettingsScreen';
+
+export default LumoraSettingsScreen;
