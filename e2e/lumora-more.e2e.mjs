@@ -63,6 +63,27 @@ export const tests = [
     },
   },
   {
+    name: "a guest's own profile from the more menu: nickname, meta line, photos, and back",
+    async run({ page, baseUrl, standIn, shot }) {
+      await storeGuestSession(page, baseUrl, standIn);
+      await page.goto(`${baseUrl}/lumora-more?nickname=${GUEST_NICKNAME}`);
+      await page.getByTestId('lumora-more-myProfile').click({ timeout: 15000 });
+      await page.waitForURL((url) => url.pathname === '/lumora-profile', { timeout: 10000 });
+      await page.getByTestId('lumora-profile-nickname').getByText(GUEST_NICKNAME).waitFor({
+        timeout: 15000,
+      });
+      const meta = (await page.getByTestId('lumora-profile-meta').innerText()).trim();
+      if (!/ jaar · Gent · België$/.test(meta)) throw new Error(`meta line "${meta}"`);
+      const count = (await page.getByTestId('lumora-profile-photo-count').innerText()).trim();
+      if (count !== '1') throw new Error(`the profile counts ${count} photos`);
+      await page.waitForLoadState('networkidle');
+      await shot('lumora-profile');
+      await page.getByTestId('lumora-profile-back').click();
+      await page.waitForURL((url) => url.pathname === '/lumora-more', { timeout: 10000 });
+      await page.locator('[data-testid="lumora-more-nickname"]:visible').waitFor();
+    },
+  },
+  {
     name: 'a Tarvelo member who stops the Lumora session is back on the Lumora home',
     async run({ page, baseUrl, standIn }) {
       await storeTarveloMember(page, baseUrl, standIn);

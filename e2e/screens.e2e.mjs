@@ -41,6 +41,11 @@ const SCREENS = [
     ready: 'lumora-settings-reset',
   },
   {
+    name: 'lumora-profile',
+    path: `/lumora-profile?nickname=${GUEST_NICKNAME}`,
+    ready: 'lumora-profile-register',
+  },
+  {
     name: 'lumora-events',
     path: `/lumora-events?nickname=${GUEST_NICKNAME}`,
     ready: 'platform-event-special-live',

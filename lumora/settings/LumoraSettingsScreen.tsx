@@ -1,6 +1,5 @@
 // The Lumora app settings: sounds with the volume, chat and privacy switches, and the restore.
 // Every change is stored at once; the private-message switch is also the Lumora API's choice.
-import { Image } from 'expo-image';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +12,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LumoraSettings } from '@/core/settings/lumoraSettings';
-import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
+import { LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
 import { useLumoraSettings, type LumoraSwitchField } from './useLumoraSettings';
@@ -77,25 +77,7 @@ export function LumoraSettingsScreen() {
       <View style={styles.shade} pointerEvents="none" />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.column} showsVerticalScrollIndicator={false}>
-          <View style={styles.header}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={screen.back}
-              testID="lumora-settings-back"
-              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-            >
-              <Text style={styles.backText}>← Terug</Text>
-            </Pressable>
-            <View style={styles.logoBox}>
-              <Image
-                source={LUMORA_LOGO}
-                style={styles.logo}
-                contentFit="contain"
-                accessibilityLabel="Lumora"
-              />
-            </View>
-            <View style={styles.back} />
-          </View>
+          <LumoraBackHeader onBack={screen.back} testID="lumora-settings-back" />
 
           <View style={styles.card}>
             <Text style={styles.eyebrow}>LUMORA</Text>
@@ -231,11 +213,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 32,
   },
-  header: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
-  back: { width: 86, paddingVertical: 8 },
-  backText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  logoBox: { flex: 1, alignItems: 'center' },
-  logo: { width: 118, height: 34 },
   card: {
     marginTop: 10,
     padding: 16,

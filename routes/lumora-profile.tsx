@@ -1,0 +1,3 @@
+import { LumoraProfileScreen } from '@/lumora/profile/LumoraProfileScreen';
+
+export default LumoraProfileScreen;
