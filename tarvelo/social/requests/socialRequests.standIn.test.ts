@@ -143,9 +143,15 @@ describe('the members grid on the stand-in', () => {
     const first = await raw(login.accessToken, 'GET', '/members?sort=distance&page=1&limit=100');
     expect(pageCount(first.body)).toBeGreaterThan(1);
     // Files running beside this one add members meanwhile: the pages can only have grown.
-    const rows = await loadAllMemberRows();
+    const isGuestRow = (row: unknown) => (row as { nickname?: string }).nickname === 'Gast Nova';
+    let rows = await loadAllMemberRows();
+    // The guest row comes last: a member added by another file while this one pages can push it
+    // past the page count announced on page 1, so page through again (a few times at most).
+    for (let attempt = 0; attempt < 5 && !rows.some(isGuestRow); attempt += 1) {
+      rows = await loadAllMemberRows();
+    }
     expect(rows.length).toBeGreaterThanOrEqual(first.body.pagination.total);
-    expect(rows.some((row) => (row as { nickname?: string }).nickname === 'Gast Nova')).toBe(true);
+    expect(rows.some(isGuestRow)).toBe(true);
     const grid = await loadMembersGrid();
     expect(grid.ownNickname).toBe('Gus');
     const names = grid.rows.map((row) => row.nickname);
