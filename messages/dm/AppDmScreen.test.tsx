@@ -435,12 +435,22 @@ describe('bubbles', () => {
 
     fireEvent(screen.getByTestId('dm-bubble-m2'), 'longPress');
     expect(screen.getByText('ANTWOORDEN')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dm-reply-clear'));
+    expect(screen.queryByText('ANTWOORDEN')).toBeNull();
+    fireEvent(screen.getByTestId('dm-bubble-m1'), 'longPress');
+    expect(within(screen.getByTestId('dm-reply-bar')).getByText('Foto')).toBeTruthy();
+    fireEvent(screen.getByTestId('dm-bubble-m2'), 'longPress');
+
+    // A text send answers the target, clears it, and leaves the emoji bar open.
     sendText.mockResolvedValue(message('m3', { conversationId: 'a', own: true }));
+    fireEvent.press(screen.getByTestId('dm-emoji-toggle'));
     fireEvent.changeText(screen.getByTestId('dm-input'), 'Dank je');
     fireEvent.press(screen.getByTestId('dm-send'));
     await settle();
     expect(sendText.mock.calls[0][0].replyTo?.id).toBe('m2');
     expect(screen.queryByText('ANTWOORDEN')).toBeNull();
+    expect(screen.getByTestId('dm-emoji-bar')).toBeTruthy();
+    expect(screen.getByTestId('dm-input').props.value).toBe('');
   });
 });
 
