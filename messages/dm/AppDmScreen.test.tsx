@@ -15,7 +15,7 @@ import { subscribeRealtime } from '@/core/realtime/platformRealtime';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
 import { askConfirmation } from '@/core/ui/dialog';
 import { dmConversation, dmMessage } from '@/test-support/dmRecords';
-import { deferred } from '@/test-support/fakeLivekit';
+import { deferred } from '@/test-support/deferred';
 
 import { AppDmScreen } from './AppDmScreen';
 import { pickAppDmPhoto } from './pickDmPhoto';
