@@ -111,17 +111,6 @@ export const styles = StyleSheet.create({
     borderColor: COLORS.fieldBorder,
   },
   multiline: { minHeight: 78, textAlignVertical: 'top' },
-  chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  chip: {
-    paddingHorizontal: 13,
-    paddingVertical: 7,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: COLORS.fieldBorder,
-  },
-  chipSelected: { borderColor: COLORS.accent, backgroundColor: 'rgba(61, 214, 158, 0.18)' },
-  chipText: { color: COLORS.muted, fontSize: 13, fontWeight: '700' },
-  chipTextSelected: { color: COLORS.accent },
   albumCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -22,6 +22,7 @@ import type {
   TarveloAlbumVisibility,
   TarveloProfileMedia,
 } from '@/tarvelo/account/media/profileMedia';
+import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 
@@ -467,30 +468,18 @@ export function VisibilityPicker(props: {
   testID?: string;
 }) {
   return (
-    <View style={styles.chips}>
-      {VISIBILITIES.map((key) => {
-        const selected = key === props.value;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="button"
-            accessibilityState={{ selected, disabled: props.disabled }}
-            testID={props.testID ? `${props.testID}-${key}` : undefined}
-            disabled={props.disabled}
-            onPress={() => props.onChange(key)}
-            style={[
-              styles.chip,
-              selected && styles.chipSelected,
-              props.disabled && styles.disabled,
-            ]}
-          >
-            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
-              {props.texts[key]}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChipRow>
+      {VISIBILITIES.map((key) => (
+        <Chip
+          key={key}
+          label={props.texts[key]}
+          selected={key === props.value}
+          disabled={props.disabled}
+          onPress={() => props.onChange(key)}
+          testID={props.testID ? `${props.testID}-${key}` : undefined}
+        />
+      ))}
+    </ChipRow>
   );
 }
 
