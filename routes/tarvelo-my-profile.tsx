@@ -1,0 +1,3 @@
+import { TarveloMyProfileScreen } from '@/tarvelo/account/profile/TarveloMyProfileScreen';
+
+export default TarveloMyProfileScreen;
