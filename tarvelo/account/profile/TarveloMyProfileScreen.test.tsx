@@ -307,16 +307,24 @@ describe('saving', () => {
 });
 
 describe('leaving the editor', () => {
-  it('opens the own member page and the photos with the display nickname', async () => {
-    renderEditor();
+  it('opens the own member page with its ids and the display nickname', async () => {
+    const router = renderEditor();
     await settle();
     await press('my-profile-preview');
-    expect(screen).toHavePathname('/tarvelo-member');
-    expect(screen).toHaveSearchParams({
+    expect(router.getPathname()).toBe('/tarvelo-member');
+    expect(router.getSearchParams()).toEqual({
       profileId: 'p1',
       identityId: 'i1',
       nickname: 'Demo',
       name: 'Demo',
     });
+  });
+
+  it('opens the photos with the display nickname', async () => {
+    const router = renderEditor();
+    await settle();
+    await press('my-profile-photos');
+    expect(router.getPathname()).toBe('/tarvelo-photos');
+    expect(router.getSearchParams()).toEqual({ name: 'Demo', nickname: 'Demo' });
   });
 });
