@@ -66,7 +66,7 @@ export const ROUTE_PARAMETERS: Record<RoutePath, readonly string[]> = {
   '/tarvelo-profile': ['name'],
   '/tarvelo-my-profile': ['name'],
   '/tarvelo-photos': ['name', 'nickname'],
-  '/tarvelo-settings': ['nickname'],
+  '/tarvelo-settings': ['nickname', 'tab'],
   '/tarvelo-home': [],
   '/tarvelo-members': ['name'],
   '/tarvelo-member': ['profileId', 'identityId', 'nickname', 'name'],

@@ -227,10 +227,13 @@ export function soundEnabledOf(sound: SoundRecord): boolean {
   );
 }
 
-export const BLOCKED_NAME_FALLBACK = 'Geblokkeerd lid';
+export function blockedRowName(row: BlockedMemberRow, fallback: string): string {
+  return asTrimmedText(row.nickname) || fallback;
+}
 
-export function blockedRowName(row: BlockedMemberRow): string {
-  return asTrimmedText(row.nickname) || BLOCKED_NAME_FALLBACK;
+/** The row's key for unblocking, as text; "" when it has none. */
+export function blockedRowId(row: BlockedMemberRow): string {
+  return asTrimmedText(row.identity_id);
 }
 
 /** Age and city joined, the empty ones left out; "" when both are. */

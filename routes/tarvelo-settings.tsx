@@ -1,0 +1,3 @@
+import { TarveloSettingsScreen } from '@/tarvelo/account/settings/TarveloSettingsScreen';
+
+export default TarveloSettingsScreen;
