@@ -95,7 +95,7 @@ export function register(ctx) {
 
   ctx.tarvelo.get('/auth/me', (request) => {
     const member = requireMember(state, request);
-    const identity = state.identityOf(member.identityId);
+    const identity = { ...state.identityOf(member.identityId), email: member.email };
     return json(200, {
       authenticated: true,
       identity,
