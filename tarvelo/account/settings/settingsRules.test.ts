@@ -123,7 +123,7 @@ describe('what a load shows', () => {
   it('keeps a language the app lacks in the record, and takes the fallbacks of failed reads', () => {
     const snapshot = settingsSnapshotOf(
       answers({ me: {}, profile: {}, settings: { settings: { language: 'de' } }, blocks: {} }),
-      { nickname: '', country_code: null },
+      { nickname: '', country_code: undefined },
       'nl',
       'Route',
     );
