@@ -5,17 +5,6 @@ import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 const COLORS = TARVELO_COLORS;
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  // The dark layer over the background.
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
-  },
-  safeArea: { flex: 1 },
   body: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 18 },
   header: {
@@ -26,16 +15,6 @@ export const styles = StyleSheet.create({
     paddingBottom: 10,
     gap: 10,
   },
-  headerButton: {
-    minWidth: 78,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.fieldBorder,
-    backgroundColor: COLORS.field,
-  },
-  headerButtonText: { color: COLORS.text, fontSize: 14, fontWeight: '800' },
   headerTitle: {
     flex: 1,
     color: COLORS.text,

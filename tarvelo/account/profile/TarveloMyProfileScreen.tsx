@@ -2,13 +2,13 @@
 // interests from the server's catalogue and spoken languages. The photo is managed elsewhere.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
-import { TarveloBackdrop, TarveloField } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloHeaderButton, TarveloScreenFrame } from '@/tarvelo/ui/TarveloScreenFrame';
 
 import { ChoiceField, MultiChoiceField } from './ChoiceFields';
 import {
@@ -64,14 +64,11 @@ export function TarveloMyProfileScreen() {
   return (
     <Frame>
       <View style={[styles.column, styles.header]}>
-        <Pressable
-          accessibilityRole="button"
-          testID="my-profile-back"
+        <TarveloHeaderButton
+          label={`< ${texts.back}`}
           onPress={editor.back}
-          style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.headerButtonText}>{`< ${texts.back}`}</Text>
-        </Pressable>
+          testID="my-profile-back"
+        />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {texts.title}
         </Text>
@@ -101,15 +98,7 @@ export function TarveloMyProfileScreen() {
 }
 
 function Frame({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.root} testID="tarvelo-my-profile">
-      <TarveloBackdrop />
-      <View style={styles.shade} pointerEvents="none" />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        {children}
-      </SafeAreaView>
-    </View>
-  );
+  return <TarveloScreenFrame testID="tarvelo-my-profile">{children}</TarveloScreenFrame>;
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {

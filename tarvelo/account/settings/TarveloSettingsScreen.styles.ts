@@ -5,16 +5,6 @@ import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 const COLORS = TARVELO_COLORS;
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  shade: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-  },
-  safeArea: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 18 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   muted: { color: COLORS.muted, fontSize: 13, lineHeight: 18 },
@@ -28,15 +18,6 @@ export const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 10,
   },
-  headerButton: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: COLORS.fieldBorder,
-    backgroundColor: COLORS.field,
-  },
-  headerButtonText: { color: COLORS.text, fontSize: 14, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   scroll: { flex: 1 },
   content: { paddingBottom: 32 },

@@ -12,12 +12,11 @@ import {
   View,
   type TextInputProps,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloHeaderButton, TarveloScreenFrame } from '@/tarvelo/ui/TarveloScreenFrame';
 
 import {
   allSoundsOn,
@@ -96,8 +95,16 @@ export function TarveloSettingsScreen() {
   return (
     <TarveloSettingsBackground>
       <View style={[styles.column, styles.header]}>
-        <HeaderButton label={`‹ ${texts.back}`} onPress={settings.back} testID="settings-back" />
-        <HeaderButton label={texts.refresh} onPress={settings.refresh} testID="settings-refresh" />
+        <TarveloHeaderButton
+          label={`‹ ${texts.back}`}
+          onPress={settings.back}
+          testID="settings-back"
+        />
+        <TarveloHeaderButton
+          label={texts.refresh}
+          onPress={settings.refresh}
+          testID="settings-refresh"
+        />
       </View>
       <ScrollView
         style={styles.scroll}
@@ -129,28 +136,7 @@ export function TarveloSettingsScreen() {
 }
 
 function TarveloSettingsBackground({ children }: { children: ReactNode }) {
-  return (
-    <View style={styles.root} testID="tarvelo-settings">
-      <TarveloBackdrop />
-      <View style={styles.shade} pointerEvents="none" />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        {children}
-      </SafeAreaView>
-    </View>
-  );
-}
-
-function HeaderButton(props: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
-    >
-      <Text style={styles.headerButtonText}>{props.label}</Text>
-    </Pressable>
-  );
+  return <TarveloScreenFrame testID="tarvelo-settings">{children}</TarveloScreenFrame>;
 }
 
 function tabLabel(tab: SettingsTab, settings: Settings): string {
