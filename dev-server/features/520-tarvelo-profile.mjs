@@ -9,6 +9,7 @@ import { HttpError, json } from '../http.mjs';
 import { requireMember, tarveloProfileOf } from './100-tarvelo-auth.mjs';
 
 const DELETE_PHRASE = 'VERWIJDER MIJN ACCOUNT';
+const BLOCKED_SEEDS = ['tl-3', 'tl-4', 'tl-5'];
 
 const INTEREST_CATALOG = [
   {
@@ -91,9 +92,10 @@ export function register(ctx) {
   function recordsOf(member) {
     let records = feature.records.get(member.identityId);
     if (!records) {
-      const others = [...state.members.values()].filter(
-        (other) => other.identityId !== member.identityId,
-      );
+      // Two of the seeded members, so that every member's list reads the same.
+      const others = BLOCKED_SEEDS.filter((id) => id !== member.identityId)
+        .map((id) => state.members.get(id))
+        .filter(Boolean);
       records = {
         details: seedDetails(member),
         lookingFor: [],
@@ -101,7 +103,7 @@ export function register(ctx) {
         languages: [{ language_code: 'nl', proficiency: 5 }],
         settings: { ...DEFAULT_SETTINGS },
         privacy: { ...DEFAULT_PRIVACY },
-        blocks: others.slice(-2).map((other, index) => ({
+        blocks: others.slice(0, 2).map((other, index) => ({
           identity_id: other.identityId,
           nickname: other.nickname,
           age: other.age,
