@@ -3,7 +3,7 @@
 // English, an unblock, the sounds off, and the deletion that ends the login.
 import { control } from '../scripts/stand-in.mjs';
 
-import { callApi as api } from './support/api.mjs';
+import { api } from './support/standInApi.mjs';
 
 let memberCount = 0;
 
@@ -81,8 +81,8 @@ export const tests = [
       await page.getByTestId('my-profile-save').click();
       await saved();
 
-      const profile = (await api(tarvelo, '/profiles/me', { token })).answer.profile;
-      const details = (await api(tarvelo, '/profiles/me/details', { token })).answer.details;
+      const profile = (await api(tarvelo, '/profiles/me', { token })).profile;
+      const details = (await api(tarvelo, '/profiles/me/details', { token })).details;
       if (profile.city !== 'Brugge' || details.body_type !== 'athletic') {
         throw new Error(`the stand-in holds ${profile.city} and ${details.body_type}`);
       }
@@ -122,7 +122,7 @@ export const tests = [
       await page.getByTestId('settings-tab-blocked').click();
       await page.getByText('Geblokkeerd (2)').waitFor();
       await phoneShot(page, shot, 'tarvelo-settings-blocked');
-      const blocked = (await api(tarvelo, '/social/blocks', { token })).answer.blocks;
+      const blocked = (await api(tarvelo, '/social/blocks', { token })).blocks;
       const unblocked = await dialogs.next('Opgeslagen');
       await page.getByTestId(`settings-unblock-${blocked[0].identity_id}`).click();
       await unblocked();
@@ -150,11 +150,14 @@ export const tests = [
       await page.getByTestId('settings-delete').click();
       await deleted();
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15000 });
-      const login = await api(tarvelo, '/auth/login', {
+      const refused = await api(tarvelo, '/auth/login', {
         method: 'POST',
         body: { email: member.email, password: member.password },
-      });
-      if (login.status !== 401) throw new Error(`the deleted login answered ${login.status}`);
+      }).then(
+        () => 'accepted',
+        (error) => String(error.message),
+      );
+      if (!refused.includes(': 401')) throw new Error(`the deleted login: ${refused}`);
       const stored = await page.evaluate(() => localStorage.getItem('tl_access_token'));
       if (stored) throw new Error('a Tarvelo token is still stored');
     },
