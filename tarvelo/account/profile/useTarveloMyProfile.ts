@@ -135,7 +135,8 @@ export function useTarveloMyProfile() {
         }
         return;
       }
-      await screen.reload();
+      // The reload after a save shows the loading view, so nothing is edited meanwhile.
+      await screen.refreshAndWait();
       if (isMounted()) {
         void showNotice({
           title: texts.savedTitle,
@@ -154,7 +155,7 @@ export function useTarveloMyProfile() {
   return {
     texts,
     language,
-    loading: screen.loading,
+    loading: screen.loading || screen.refreshing,
     loadError: screen.errorText(texts.loadError),
     retry: screen.retry,
     form,
