@@ -1,7 +1,7 @@
 // The Tarvelo member's own profile and settings: the profile edit, its details, looking-for
 // list, interests (with a catalogue, one category without a name) and languages; the settings
-// and privacy records; the blocked members (two seeded for every member, never the member
-// itself) and unblocking; and deleting the account, which checks the password and the phrase
+// and privacy records; the list of blocked members (unblocking is the relation feature's); and
+// deleting the account, which checks the password and the phrase
 // and removes the member with every token of it. Everything is kept per member and a reset
 // brings back the seeds. No control routes of its own.
 import { HttpError, json } from '../http.mjs';
@@ -9,7 +9,7 @@ import { HttpError, json } from '../http.mjs';
 import { requireMember, tarveloProfileOf } from './100-tarvelo-auth.mjs';
 
 const DELETE_PHRASE = 'VERWIJDER MIJN ACCOUNT';
-const BLOCKED_SEEDS = ['tl-3', 'tl-4', 'tl-5'];
+const BLOCKED_SEEDS = ['tl-3', 'tl-4'];
 
 const INTEREST_CATALOG = [
   {
@@ -85,17 +85,18 @@ function seedDetails(member) {
 export function register(ctx) {
   const { state } = ctx;
   /** identityId -> the member's own records, made on first use. */
-  const feature = { records: new Map() };
+  const feature = { records: new Map(), blocksSeeded: new Set() };
   state.features.tarveloProfile = feature;
-  ctx.resetHandlers.push(() => feature.records.clear());
+  ctx.resetHandlers.push(() => {
+    feature.records.clear();
+    feature.blocksSeeded.clear();
+  });
+  // The members the stand-in starts with keep the social features' own seed.
+  const bootMembers = new Set(state.members.keys());
 
   function recordsOf(member) {
     let records = feature.records.get(member.identityId);
     if (!records) {
-      // Two of the seeded members, so that every member's list reads the same.
-      const others = BLOCKED_SEEDS.filter((id) => id !== member.identityId)
-        .map((id) => state.members.get(id))
-        .filter(Boolean);
       records = {
         details: seedDetails(member),
         lookingFor: [],
@@ -103,13 +104,6 @@ export function register(ctx) {
         languages: [{ language_code: 'nl', proficiency: 5 }],
         settings: { ...DEFAULT_SETTINGS },
         privacy: { ...DEFAULT_PRIVACY },
-        blocks: others.slice(0, 2).map((other, index) => ({
-          identity_id: other.identityId,
-          nickname: other.nickname,
-          age: other.age,
-          city: other.city,
-          blocked_at: new Date(Date.now() - (index + 1) * 86400000).toISOString(),
-        })),
       };
       feature.records.set(member.identityId, records);
     }
@@ -275,20 +269,26 @@ export function register(ctx) {
     return json(200, { privacy: next });
   });
 
+  // The blocks live in the one relation store of the social features (600, 610: blocking and
+  // unblocking); a member added by a test starts with two seeded members blocked.
   ctx.tarvelo.get('/social/blocks', (request) => {
     const member = requireMember(state, request);
-    return json(200, { blocks: recordsOf(member).blocks });
-  });
-
-  ctx.tarvelo.delete('/social/blocks/:identityId', (request) => {
-    const member = requireMember(state, request);
-    const records = recordsOf(member);
-    const before = records.blocks.length;
-    records.blocks = records.blocks.filter((row) => row.identity_id !== request.params.identityId);
-    if (records.blocks.length === before) {
-      throw new HttpError(404, { error: 'Dit lid is niet geblokkeerd.' });
+    const blocks = state.features.tarveloHome.blocks;
+    if (!bootMembers.has(member.identityId) && !feature.blocksSeeded.has(member.identityId)) {
+      feature.blocksSeeded.add(member.identityId);
+      for (const id of BLOCKED_SEEDS.slice(0, 2)) blocks.add(`${member.identityId}>${id}`);
     }
-    return json(200, { ok: true });
+    const rows = [...blocks]
+      .filter((key) => key.startsWith(`${member.identityId}>`))
+      .map((key) => state.members.get(key.slice(member.identityId.length + 1)))
+      .filter(Boolean)
+      .map((other) => ({
+        identity_id: other.identityId,
+        nickname: other.nickname,
+        age: other.age,
+        city: other.city,
+      }));
+    return json(200, { blocks: rows });
   });
 
   ctx.tarvelo.delete('/profiles/me/account', (request) => {
