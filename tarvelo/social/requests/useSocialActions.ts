@@ -10,8 +10,11 @@ import { errorMessageOr } from '@/core/values/readers';
 export interface SocialActionsOptions {
   /** The screen's action-error text: the alert's title, and its message when the error has none. */
   actionErrorText: string;
-  /** The screen's reload in its pull-to-refresh mode, awaited after a successful request. */
-  reload: () => Promise<void>;
+  /**
+   * The screen's reload in its pull-to-refresh mode, awaited after a successful request; a screen
+   * that applies a success to its list itself passes none.
+   */
+  reload?: () => Promise<void>;
 }
 
 export interface SocialActions {
@@ -54,7 +57,7 @@ export function useSocialActions({ actionErrorText, reload }: SocialActionsOptio
           return;
         }
         succeeded = true;
-        await reload();
+        if (reload) await reload();
       } finally {
         if (isMounted()) setBusyKey('');
       }
