@@ -1,0 +1,3 @@
+import { TarveloNotificationsScreen } from '@/tarvelo/social/notifications/TarveloNotificationsScreen';
+
+export default TarveloNotificationsScreen;

@@ -1,0 +1,269 @@
+// The signed-in member's notifications: four counters, filters and a search, a card per
+// notification with open and delete, and mark-all; new, read and deleted ones arrive live.
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+
+import {
+  NOTIFICATION_FILTERS,
+  type NotificationType,
+  type TarveloNotification,
+} from './notificationsList';
+import { styles } from './TarveloNotificationsScreen.styles';
+import {
+  notificationIsBusy,
+  READ_ALL_KEY,
+  useTarveloNotifications,
+  type TarveloNotificationsState,
+} from './useTarveloNotifications';
+
+const ICON_OF_TYPE: Record<NotificationType, string> = {
+  friends: '♥',
+  messages: '✉',
+  visitors: '◉',
+  system: '●',
+};
+
+export function TarveloNotificationsScreen() {
+  const state = useTarveloNotifications();
+  const { texts, counts, busyKey } = state;
+  const markingAll = busyKey === READ_ALL_KEY;
+
+  return (
+    <View style={styles.root} testID="tarvelo-notifications">
+      <TarveloBackdrop />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            testID="notifications-back"
+            onPress={state.goBack}
+            style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.headerButtonText}>{`‹ ${texts.back}`}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            testID="notifications-mark-all"
+            disabled={counts.unread === 0 || markingAll}
+            accessibilityState={{ disabled: counts.unread === 0 || markingAll }}
+            onPress={() => void state.markAllRead()}
+            style={({ pressed }) => [
+              styles.markAllButton,
+              (counts.unread === 0 || markingAll) && styles.disabled,
+              pressed && styles.pressed,
+            ]}
+          >
+            {markingAll ? (
+              <ActivityIndicator color={TARVELO_COLORS.buttonText} size="small" />
+            ) : (
+              <Text style={styles.markAllText}>{texts.markAll}</Text>
+            )}
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          {state.showsLoadingView ? (
+            <View style={styles.centred} testID="notifications-loading">
+              <ActivityIndicator color={TARVELO_COLORS.accent} />
+              <Text style={styles.loadingText}>{texts.loading}</Text>
+            </View>
+          ) : (
+            <NotificationsContent state={state} />
+          )}
+        </View>
+        <TarveloBottomNav active="home" name={state.name} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
+  const { texts, counts } = state;
+  const stats: [string, number][] = [
+    [texts.total, counts.total],
+    [texts.unreadStat, counts.unread],
+    [texts.today, counts.today],
+    [texts.week, counts.week],
+  ];
+  return (
+    <ScrollView
+      testID="notifications-content"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={state.refresh}
+          tintColor={TARVELO_COLORS.accent}
+        />
+      }
+    >
+      <View style={styles.titleBlock}>
+        <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
+        <Text style={styles.title}>{texts.title}</Text>
+        <Text style={styles.subtitle}>{texts.subtitle}</Text>
+      </View>
+
+      <View style={styles.statRow}>
+        {stats.map(([label, value]) => (
+          <View key={label} style={styles.stat}>
+            <Text style={styles.statValue}>{value}</Text>
+            <Text style={styles.statLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        ))}
+      </View>
+
+      {state.error ? (
+        <View style={styles.errorCard} testID="notifications-error">
+          <Text style={styles.errorText}>{state.error}</Text>
+        </View>
+      ) : null}
+
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {NOTIFICATION_FILTERS.map((filter) => {
+          const chosen = state.filter === filter;
+          return (
+            <Pressable
+              key={filter}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              testID={`notifications-filter-${filter}`}
+              onPress={() => state.setFilter(filter)}
+              style={[styles.chip, chosen && styles.chipChosen]}
+            >
+              <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                {texts[filter]}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <View style={styles.searchField}>
+        <Text style={styles.searchSign}>⌕</Text>
+        <TextInput
+          testID="notifications-search"
+          value={state.search}
+          onChangeText={state.setSearch}
+          placeholder={texts.search}
+          placeholderTextColor={TARVELO_COLORS.faint}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.searchInput}
+        />
+      </View>
+
+      {state.shown.length === 0 ? (
+        <View style={styles.emptyCard} testID="notifications-empty">
+          <Text style={styles.emptyText}>{texts.empty}</Text>
+        </View>
+      ) : (
+        state.shown.map((notification) => (
+          <NotificationCard key={notification.id} notification={notification} state={state} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function NotificationCard({
+  notification,
+  state,
+}: {
+  notification: TarveloNotification;
+  state: TarveloNotificationsState;
+}) {
+  const { texts } = state;
+  const unread = notification.readAt === null;
+  const busy = notificationIsBusy(state.busyKey, notification.id);
+  const deleting = state.busyKey === `delete:${notification.id}`;
+  const testID = `notification-${notification.id}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      disabled={busy}
+      onPress={() => void state.open(notification)}
+      style={({ pressed }) => [styles.card, unread && styles.cardUnread, pressed && styles.pressed]}
+    >
+      <View style={styles.cardTop}>
+        <View style={[styles.iconTile, unread && styles.iconTileUnread]}>
+          <Text style={styles.iconText}>{ICON_OF_TYPE[notification.type]}</Text>
+        </View>
+        <View style={styles.cardMain}>
+          <View style={styles.titleRow}>
+            <Text style={styles.cardTitle} numberOfLines={1}>
+              {notification.title}
+            </Text>
+            <View style={[styles.badge, unread && styles.badgeUnread]} testID={`${testID}-state`}>
+              <Text style={[styles.badgeText, unread && styles.badgeTextUnread]}>
+                {unread ? texts.new : texts.read}
+              </Text>
+            </View>
+          </View>
+          <Text style={styles.typeLabel}>{texts[notification.type]}</Text>
+          {notification.message ? <Text style={styles.message}>{notification.message}</Text> : null}
+          <Text style={styles.time}>{state.timeText(notification)}</Text>
+        </View>
+      </View>
+      <View style={styles.cardActions}>
+        <Pressable
+          accessibilityRole="button"
+          testID={`${testID}-open`}
+          disabled={busy}
+          onPress={(event) => {
+            event.stopPropagation();
+            void state.open(notification);
+          }}
+          style={({ pressed }) => [
+            styles.actionButton,
+            styles.openButton,
+            busy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <Text style={styles.openText}>{texts.open}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID={`${testID}-delete`}
+          disabled={busy}
+          onPress={(event) => {
+            event.stopPropagation();
+            void state.remove(notification);
+          }}
+          style={({ pressed }) => [
+            styles.actionButton,
+            styles.deleteButton,
+            busy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          {deleting ? (
+            <ActivityIndicator color={TARVELO_COLORS.error} size="small" />
+          ) : (
+            <Text style={styles.deleteText}>{texts.delete}</Text>
+          )}
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
