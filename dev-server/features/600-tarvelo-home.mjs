@@ -1,9 +1,10 @@
 // The Tarvelo home's calls, answered from the seeded members: the member lists, visits (one row
 // per visitor, with the seven statistics), friend requests (pending ones only, with both sides'
-// fields), the unread count and notifications (the media are the profile media feature's). A call
-// that an earlier feature already answers is left to that feature. The seeded social life of
-// "tl-1" comes back at every reset. Its store (`state.features.tarveloHome`) is the one relation
-// store: the social changes of 610-tarvelo-relations.mjs write to it. No control routes of its own.
+// fields) and the unread count (the media are the profile media feature's, the notifications
+// their own). A call that an earlier feature already answers is left to that feature. The seeded
+// social life of "tl-1" comes back at every reset. Its store (`state.features.tarveloHome`) is the
+// one relation store: the social changes of 610-tarvelo-relations.mjs write to it. No control
+// routes of its own.
 import { json } from '../http.mjs';
 import {
   answerUnlessTaken,
@@ -66,14 +67,6 @@ function seedSocial(members) {
     status,
     created_at: at(minutesAgo),
   });
-  const notification = (id, type, title, body, readMinutesAgo, minutesAgo) => ({
-    id,
-    type,
-    title,
-    body,
-    read_at: readMinutesAgo === null ? null : at(readMinutesAgo),
-    created_at: at(minutesAgo),
-  });
   return {
     visits: new Map([
       [
@@ -114,45 +107,6 @@ function seedSocial(members) {
     ]),
     /** "blocker>blocked" */
     blocks: new Set(),
-    notifications: new Map([
-      [
-        'tl-1',
-        [
-          notification(
-            'note-1',
-            'friend_request',
-            'Nieuw vriendschapsverzoek',
-            'Elise wil je vriend worden.',
-            null,
-            30,
-          ),
-          notification(
-            'note-2',
-            'profile_visit',
-            'Nieuwe bezoeker',
-            'Mira bekeek je profiel.',
-            null,
-            12,
-          ),
-          notification(
-            'note-3',
-            'friend_request',
-            'Nieuw vriendschapsverzoek',
-            'Lotte wil je vriend worden.',
-            null,
-            140,
-          ),
-          notification(
-            'note-4',
-            'system',
-            'Welkom bij Tarvelo',
-            'Maak je profiel compleet.',
-            2000,
-            4000,
-          ),
-        ],
-      ],
-    ]),
   };
 }
 
@@ -284,10 +238,5 @@ export function register(ctx) {
   answerUnlessTaken(ctx.tarvelo, 'get', '/dm/unread', (request) => {
     requireMember(state, request);
     return json(200, { unreadCount: 0 });
-  });
-
-  answerUnlessTaken(ctx.tarvelo, 'get', '/notifications', (request) => {
-    const member = requireMember(state, request);
-    return json(200, { notifications: homes.notifications.get(member.identityId) ?? [] });
   });
 }
