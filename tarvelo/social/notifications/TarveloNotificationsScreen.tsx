@@ -90,11 +90,11 @@ export function TarveloNotificationsScreen() {
 
 function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
   const { texts, counts } = state;
-  const stats: [string, number][] = [
-    [texts.total, counts.total],
-    [texts.unreadStat, counts.unread],
-    [texts.today, counts.today],
-    [texts.week, counts.week],
+  const stats: [string, string, number][] = [
+    ['total', texts.total, counts.total],
+    ['unread', texts.unreadStat, counts.unread],
+    ['today', texts.today, counts.today],
+    ['week', texts.week, counts.week],
   ];
   return (
     <ScrollView
@@ -117,9 +117,11 @@ function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
       </View>
 
       <View style={styles.statRow}>
-        {stats.map(([label, value]) => (
-          <View key={label} style={styles.stat}>
-            <Text style={styles.statValue}>{value}</Text>
+        {stats.map(([key, label, value]) => (
+          <View key={key} style={styles.stat}>
+            <Text style={styles.statValue} testID={`notifications-stat-${key}`}>
+              {value}
+            </Text>
             <Text style={styles.statLabel} numberOfLines={1}>
               {label}
             </Text>
@@ -230,7 +232,7 @@ function NotificationCard({
           testID={`${testID}-open`}
           disabled={busy}
           onPress={(event) => {
-            event.stopPropagation();
+            event?.stopPropagation?.();
             void state.open(notification);
           }}
           style={({ pressed }) => [
@@ -247,7 +249,7 @@ function NotificationCard({
           testID={`${testID}-delete`}
           disabled={busy}
           onPress={(event) => {
-            event.stopPropagation();
+            event?.stopPropagation?.();
             void state.remove(notification);
           }}
           style={({ pressed }) => [
