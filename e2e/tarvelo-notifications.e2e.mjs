@@ -17,7 +17,7 @@ async function cardIds(page) {
   return page.$$eval('[data-testid^="notification-"]', (nodes) =>
     nodes
       .map((node) => node.getAttribute('data-testid').slice('notification-'.length))
-      .filter((id) => !id.includes('-')),
+      .filter((id) => !/-(open|delete|state)$/.test(id)),
   );
 }
 
@@ -28,7 +28,7 @@ async function waitForCards(page, expected, what) {
       (ids) => {
         const shown = [...document.querySelectorAll('[data-testid^="notification-"]')]
           .map((node) => node.getAttribute('data-testid').slice('notification-'.length))
-          .filter((id) => !id.includes('-'));
+          .filter((id) => !/-(open|delete|state)$/.test(id));
         return JSON.stringify(shown) === ids;
       },
       wanted,
@@ -117,7 +117,7 @@ export const tests = [
         .getByTestId(`notification-${notification.id}-state`)
         .getByText('Nieuw', { exact: true })
         .waitFor();
-      await page.mouse.move(200, 400);
+      await page.getByText('MELDINGEN', { exact: true }).scrollIntoViewIfNeeded();
       await shot('tarvelo-notifications-live');
     },
   },
