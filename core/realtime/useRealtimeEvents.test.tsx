@@ -76,4 +76,15 @@ describe('listening to typed realtime events', () => {
     expect(exact).not.toHaveBeenCalled();
     expect(trimmed.mock.calls).toEqual([[{ type: ' room.joined ' }]]);
   });
+
+  it.each<[string, { trimType?: boolean; lowerCaseType?: boolean }, boolean]>([
+    ['exact', {}, false],
+    ['lower case only', { lowerCaseType: true }, false],
+    ['trimmed and lower case', { trimType: true, lowerCaseType: true }, true],
+  ])('compares " Notification.Read " %s: %p', (_case, options, handed) => {
+    const handler = jest.fn();
+    renderHook(() => useRealtimeEvents('tl', ['notification.read'], handler, options));
+    emit('tl', { type: ' Notification.Read ' });
+    expect(handler).toHaveBeenCalledTimes(handed ? 1 : 0);
+  });
 });

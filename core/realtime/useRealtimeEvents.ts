@@ -16,13 +16,15 @@ export interface TypedRealtimeEvent<Type extends string> {
 export interface RealtimeEventsOptions {
   /** Compare the frame's type with blanks around it removed (the Tarvelo chat reads it so). */
   trimType?: boolean;
+  /** Compare the frame's type in lower case; the names asked for are written in lower case. */
+  lowerCaseType?: boolean;
 }
 
 export function useRealtimeEvents<const Type extends string>(
   mode: RealtimeMode,
   types: readonly Type[],
   handler: (event: TypedRealtimeEvent<Type>) => void,
-  { trimType = false }: RealtimeEventsOptions = {},
+  { trimType = false, lowerCaseType = false }: RealtimeEventsOptions = {},
 ): void {
   // The handler of the latest render, without subscribing again for every new closure.
   const handlerRef = useRef(handler);
@@ -34,9 +36,12 @@ export function useRealtimeEvents<const Type extends string>(
   useEffect(() => {
     const wanted = new Set(typeList.split('\n'));
     return subscribeRealtime(mode, (event) => {
-      const type = realtimeEventType(event);
-      if (type === null || !wanted.has(trimType ? type.trim() : type)) return;
+      let type = realtimeEventType(event);
+      if (type === null) return;
+      if (trimType) type = type.trim();
+      if (lowerCaseType) type = type.toLowerCase();
+      if (!wanted.has(type)) return;
       handlerRef.current(event as TypedRealtimeEvent<Type>);
     });
-  }, [mode, typeList, trimType]);
+  }, [mode, typeList, trimType, lowerCaseType]);
 }

@@ -312,7 +312,7 @@ describe('live notifications', () => {
     });
     expect(cardIds()).toEqual(['n9', 'n1', 'n2', 'n3', 'n4']);
     expect(stats()).toEqual(['5', '3', '4', '4']);
-    emit({ type: 'notification.read', id: 'n9' });
+    emit({ type: ' Notification.Read ', id: 'n9' });
     expect(within(screen.getByTestId('notification-n9-state')).getByText('Gelezen')).toBeTruthy();
     emit({ type: 'notification.deleted', data: { id: 'n1' } });
     expect(cardIds()).toEqual(['n9', 'n2', 'n3', 'n4']);

@@ -80,10 +80,15 @@ export function useTarveloNotifications() {
   );
   useReloadOnRefocus(page.retry);
 
-  useRealtimeEvents('tl', NOTIFICATION_EVENT_TYPES, (event) => {
-    if (!mounted.current) return;
-    setNotifications((list) => applyNotificationEvent(list, event));
-  });
+  useRealtimeEvents(
+    'tl',
+    NOTIFICATION_EVENT_TYPES,
+    (event) => {
+      if (!mounted.current) return;
+      setNotifications((list) => applyNotificationEvent(list, event));
+    },
+    { trimType: true, lowerCaseType: true },
+  );
   // After the subscription above, so the listener hears the socket's first events.
   useEffect(() => {
     void connectTarveloRealtime();
