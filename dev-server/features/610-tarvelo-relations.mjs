@@ -3,7 +3,8 @@
 // profile), the friendship status, and every change: friend requests sent, accepted, declined and
 // cancelled, friends removed, favourites, blocks ({reason} required) and profile visits ({area}
 // required). All of it reads and writes the one relation store of 600-tarvelo-home.mjs, whose
-// reset restores the seed. No control routes of its own.
+// reset restores the seed. A new request and a visit each give the other member a notification
+// (605-tarvelo-notifications.mjs). No control routes of its own.
 import { HttpError, json } from '../http.mjs';
 import { tarveloMemberRow } from '../people.mjs';
 
@@ -205,6 +206,11 @@ export function register(ctx) {
       created_at: new Date().toISOString(),
     };
     homes.friendRequests.push(entry);
+    ctx.tarveloNotifications?.notify(other, {
+      type: 'friends',
+      title: 'Nieuw vriendschapsverzoek',
+      message: `${requester.nickname} wil je vriend worden.`,
+    });
     return json(201, { request: entry });
   });
 
@@ -318,6 +324,11 @@ export function register(ctx) {
       visited_at: new Date().toISOString(),
     });
     homes.visits.set(member.identityId, visits);
+    ctx.tarveloNotifications?.notify(member.identityId, {
+      type: 'visitors',
+      title: 'Nieuwe bezoeker',
+      message: `${requester.nickname} bekeek je profiel.`,
+    });
     return json(201, { ok: true });
   });
 }

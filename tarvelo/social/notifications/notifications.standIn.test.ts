@@ -2,7 +2,7 @@
 // the events each sends on the member's Tarvelo socket.
 import { realtimeEventType, type RealtimeEvent } from '@/core/realtime/realtimeClient';
 import { connectTarveloRealtime, subscribeTarveloRealtime } from '@/core/realtime/tarveloRealtime';
-import { ApiError, loginRegistered, logoutRegistered } from '@/core/tarvelo/api';
+import { API_BASE_URL, ApiError, loginRegistered, logoutRegistered } from '@/core/tarvelo/api';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
 import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { standInControl } from '@/test-support/standIn';
@@ -110,6 +110,33 @@ describe('the notifications on the stand-in', () => {
     expect(loaded.notifications.map((entry) => [entry.id, entry.readAt !== null])).toEqual([
       [third, true],
       [first, true],
+    ]);
+  });
+
+  it('tells a member of a new friend request and of a visit to their profile', async () => {
+    const email = `notifications-sender-${Date.now()}@tarvelo.test`;
+    await standInControl('members', { email, password: 'geheim-2', nickname: 'Zender' });
+    const login = await fetch(`${API_BASE_URL}/auth/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'geheim-2' }),
+    });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const identityId = await newMember();
+    const asSender = (path: string, body?: unknown) =>
+      fetch(`${API_BASE_URL}${path}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect((await asSender(`/social/friends/requests/${identityId}`)).status).toBe(201);
+    expect((await asSender(`/social/visits/${identityId}`, { area: 'tl_member_app' })).status).toBe(
+      201,
+    );
+    await waitUntil(() => ofType('notification.created').length === 2, 'two notifications');
+    expect(ofType('notification.created')).toMatchObject([
+      { notification: { type: 'friends', message: 'Zender wil je vriend worden.' } },
+      { notification: { type: 'visitors', message: 'Zender bekeek je profiel.' } },
     ]);
   });
 
