@@ -36,8 +36,6 @@ export const styles = StyleSheet.create({
   },
   markAllText: { color: COLORS.buttonText, fontSize: 14, fontWeight: '800' },
   body: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  loadingText: { color: COLORS.muted, fontSize: 14, fontWeight: '600' },
   column: {
     width: '100%',
     maxWidth: 560,

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
 import {
@@ -74,10 +75,7 @@ export function TarveloNotificationsScreen() {
         </View>
         <View style={styles.body}>
           {state.showsLoadingView ? (
-            <View style={styles.centred} testID="notifications-loading">
-              <ActivityIndicator color={TARVELO_COLORS.accent} />
-              <Text style={styles.loadingText}>{texts.loading}</Text>
-            </View>
+            <TarveloLoadingView text={texts.loading} testID="notifications-loading" />
           ) : (
             <NotificationsContent state={state} />
           )}
