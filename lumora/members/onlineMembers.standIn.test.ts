@@ -3,7 +3,7 @@
 import { WebSocket as NodeWebSocket } from 'ws';
 
 import { createLumoraGuestSession } from '@/core/lumora/session';
-import { getLumoraAccessToken } from '@/core/lumora/sessionStore';
+import { getLumoraAccessToken, getLumoraIdentity } from '@/core/lumora/sessionStore';
 import { setUpRealNetwork } from '@/test-support/realNetwork';
 import { standInControl, standInOrigins } from '@/test-support/standIn';
 
@@ -23,14 +23,15 @@ async function enterAsGuest(nickname: string, city: string) {
   return (await getLumoraAccessToken())!;
 }
 
-/** The Lumora socket's frames of the given types, for as long as the test runs. */
-async function listen(token: string, types: string[]) {
+/** The Lumora socket's frames of the given types about one identity, for as long as the test
+ * runs: other files' guests come online and add photos on the same stand-in meanwhile. */
+async function listen(token: string, types: string[], aboutIdentity: string) {
   const origin = standInOrigins().lumora.replace(/^http/, 'ws');
   const socket = new NodeWebSocket(`${origin}/wscore?token=${encodeURIComponent(token)}`);
   const frames: Record<string, unknown>[] = [];
   socket.on('message', (data) => {
     const frame = JSON.parse(String(data));
-    if (types.includes(frame.type)) frames.push(frame);
+    if (types.includes(frame.type) && frame.identity_id === aboutIdentity) frames.push(frame);
   });
   await new Promise((resolve) => socket.on('open', resolve));
   return { frames, close: () => socket.close() };
@@ -68,12 +69,13 @@ it('lists the own row first, then the seeded members online by distance, the unp
 
 it('sends presence changes, a registered photo and an approval over the Lumora socket', async () => {
   const watcher = await enterAsGuest('Wachter', 'Gent');
-  const socket = await listen(watcher, [
-    'presence.online',
-    'presence.offline',
-    'profile.media.updated',
-  ]);
   const other = await enterAsGuest('Komt online', 'Brugge');
+  const identity = String((await getLumoraIdentity())?.id ?? '');
+  const socket = await listen(
+    watcher,
+    ['presence.online', 'presence.offline', 'profile.media.updated'],
+    identity,
+  );
   try {
     await post(other, '/presence/online');
     // The same flag again changes nothing and sends nothing.
@@ -89,8 +91,6 @@ it('sends presence changes, a registered photo and an approval over the Lumora s
       'presence.offline',
       'profile.media.updated',
     ]);
-    const identity = socket.frames[0].identity_id;
-    expect(socket.frames.every((frame) => frame.identity_id === identity)).toBe(true);
 
     await expect(standInControl('approve-photos', { identityId: identity })).resolves.toEqual({
       approved: 1,
