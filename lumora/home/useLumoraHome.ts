@@ -1,6 +1,7 @@
 // The Lumora home's state: the session check first (without a session the home gives way to
 // the entry), then the figures, loaded again for every language and route nickname.
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { guestNicknameParam } from '@/core/navigation/routeParams';
 import { useState } from 'react';
 
 import { useLumoraLanguage } from '@/core/language/language';
@@ -16,17 +17,11 @@ import {
   type LumoraHomeStatistics,
 } from './homeOverview';
 
-const GUEST_NICKNAME = 'Gast';
-
-function nicknameFromRoute(value: unknown): string {
-  return typeof value === 'string' && value.trim() ? value.trim() : GUEST_NICKNAME;
-}
-
 export function useLumoraHome() {
   const router = useRouter();
   const { language, t } = useLumoraLanguage();
   const { nickname: nicknameParam } = useLocalSearchParams<{ nickname?: string | string[] }>();
-  const routeNickname = nicknameFromRoute(nicknameParam);
+  const routeNickname = guestNicknameParam(nicknameParam);
 
   const [nickname, setNickname] = useState(routeNickname);
   const home = useScreenLoad<LumoraHomeOverview | null>(

@@ -1,6 +1,7 @@
 // The Lumora "more" menu's state: the session check (none leaves for the entry), the nickname
 // handed to every page it opens, and the stop with its confirmation.
 import { useLocalSearchParams, useRouter } from 'expo-router';
+import { guestNicknameParam } from '@/core/navigation/routeParams';
 import { useState } from 'react';
 
 import { useLumoraLanguage } from '@/core/language/language';
@@ -11,17 +12,11 @@ import { useScreenLoad } from '@/core/ui/useScreenLoad';
 
 import { stopLumoraSession } from './stopSession';
 
-const GUEST_NICKNAME = 'Gast';
-
-export function nicknameFromRoute(value: unknown): string {
-  return typeof value === 'string' && value.trim() ? value.trim() : GUEST_NICKNAME;
-}
-
 export function useLumoraMore() {
   const router = useRouter();
   const { t } = useLumoraLanguage();
   const { nickname: nicknameParam } = useLocalSearchParams<{ nickname?: string | string[] }>();
-  const routeNickname = nicknameFromRoute(nicknameParam);
+  const routeNickname = guestNicknameParam(nicknameParam);
 
   const [nickname, setNickname] = useState(routeNickname);
   const check = useScreenLoad(
