@@ -24,3 +24,9 @@ export function memberNameParam(value: unknown): string {
 export function guestNicknameParam(value: unknown): string {
   return trimmedTextParam(value, GUEST_NICKNAME_FALLBACK);
 }
+
+/** The live screens' reading: a list gives its first element, a missing value "", trimmed text. */
+export function firstTextParam(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return first === undefined || first === null ? '' : String(first).trim();
+}
