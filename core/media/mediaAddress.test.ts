@@ -107,3 +107,45 @@ describe('media addresses on the Tarvelo API base', () => {
     expect(absoluteApiMediaUrl(' /media/a.jpg ', 'not a base')).toBe('/media/a.jpg');
   });
 });
+
+describe('media addresses with server folders rewritten and relative values kept', () => {
+  const OPTIONS = {
+    origin: 'https://site.test',
+    folders: [
+      ['/srv/store/fillers/', '/public/fillers/'],
+      ['/srv/store/', '/public/'],
+    ],
+    relative: 'keep',
+  } as const;
+
+  it.each<[string, unknown, string | null]>([
+    ['a folder is rewritten', '/srv/store/film.mp4', 'https://site.test/public/film.mp4'],
+    // The first folder that matches wins, so a sub-folder goes before its parent.
+    [
+      'a sub-folder listed first wins over its parent',
+      '/srv/store/fillers/loop/a.mp4',
+      'https://site.test/public/fillers/loop/a.mp4',
+    ],
+    [
+      'blanks are trimmed before the folder is looked at',
+      '  /srv/store/x.jpg ',
+      'https://site.test/public/x.jpg',
+    ],
+    [
+      'another server path keeps its whole path',
+      '/srv/other/x.mp4',
+      'https://site.test/srv/other/x.mp4',
+    ],
+    ['a web address stays, whatever its case', 'HTTPS://cdn.test/a.mp4', 'HTTPS://cdn.test/a.mp4'],
+    ['a relative value stays as it came', 'poster.jpg', 'poster.jpg'],
+    ['blanks only', '   ', null],
+  ])('%s', (_case, value, expected) => {
+    expect(absoluteMediaUrl(value, 'web', OPTIONS)).toBe(expected);
+  });
+
+  it('takes a relative value under the origin unless told to keep it', () => {
+    expect(absoluteMediaUrl('poster.jpg', 'web', { origin: 'https://site.test' })).toBe(
+      'https://site.test/poster.jpg',
+    );
+  });
+});

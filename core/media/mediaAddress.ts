@@ -3,6 +3,8 @@
 // other value, inline data and blob addresses included, for a path (the chat screens' rule, and
 // direct-message avatars); "web-and-inline" also keeps those; "lower-case-web-and-inline" keeps
 // the same four only when written in lower case (the Tarvelo member grid and member page).
+// Options name server storage folders that are served under other public paths (the cinemas) and
+// whether a value without a leading slash stays as it came.
 import { LUMORA_SITE_ORIGIN, TARVELO_API_BASE } from '@/core/config';
 import { scalarText } from '@/core/values/readers';
 
@@ -24,16 +26,40 @@ const KEPT_SCHEMES: Record<MediaAddressVariant, RegExp> = {
   'lower-case-web-and-inline': /^(?:https?:\/\/|data:|blob:)/,
 };
 
+export interface MediaAddressOptions {
+  /** Default: the Lumora site origin. */
+  origin?: string;
+  /**
+   * Server folders with the public path each one is served under, tried in order: a value that
+   * begins with one lands on the origin under its public path, the rest of the value behind it.
+   */
+  folders?: readonly (readonly [serverFolder: string, publicPath: string])[];
+  /**
+   * A value without a leading "/": "under-origin" (default) puts it under the origin, "keep"
+   * gives it back as it came (trimmed).
+   */
+  relative?: 'under-origin' | 'keep';
+}
+
 /** The full address of a media value, or null when it is empty. */
 export function absoluteMediaUrl(
   value: unknown,
   variant: MediaAddressVariant,
-  origin: string = LUMORA_SITE_ORIGIN,
+  originOrOptions: string | MediaAddressOptions = LUMORA_SITE_ORIGIN,
 ): string | null {
+  const options =
+    typeof originOrOptions === 'string' ? { origin: originOrOptions } : originOrOptions;
+  const origin = options.origin ?? LUMORA_SITE_ORIGIN;
   const text = scalarText(value);
   if (!text) return null;
   if (KEPT_SCHEMES[variant].test(text)) return text;
-  return text.startsWith('/') ? `${origin}${text}` : `${origin}/${text}`;
+  for (const [serverFolder, publicPath] of options.folders ?? []) {
+    if (text.startsWith(serverFolder)) {
+      return `${origin}${publicPath}${text.slice(serverFolder.length)}`;
+    }
+  }
+  if (text.startsWith('/')) return `${origin}${text}`;
+  return options.relative === 'keep' ? text : `${origin}/${text}`;
 }
 
 export function absoluteLumoraMediaUrl(
