@@ -58,11 +58,11 @@ jest.mock('@/cinema/shared/video/cinemaVideo', () => {
     jest.requireActual<typeof import('react')>('react');
   return {
     useCinemaVideoPlayer: (source: string | null, setup: CinemaVideoSetup) =>
-      // eslint-disable-next-line react-hooks/exhaustive-deps
       useMemo(() => {
         const player = new MockPlayer(source, setup);
         mockPlayers.push(player);
         return player;
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [source]),
     CinemaVideoView: forwardRef(function FakeView(_props, ref) {
       useImperativeHandle(ref, () => ({ enterFullscreen: mockEnterFullscreen }));

@@ -1,7 +1,7 @@
 // The browser twin of the cinema video on a <video> element in a DOM: the start position waits
 // for the file's length, a play asked before the element exists happens once it does, and a
 // browser that refuses to play (sound without a tap) breaks nothing.
-import { act, type ReactNode } from 'react';
+import { act, useEffect, type ReactNode } from 'react';
 
 import { CinemaVideoView, useCinemaVideoPlayer, WebCinemaVideoPlayer } from './cinemaVideo.web';
 
@@ -33,7 +33,9 @@ function loadMetadata(video: HTMLVideoElement, duration: number) {
 let shown: WebCinemaVideoPlayer | null = null;
 function Stage({ source, start }: { source: string; start: number }) {
   const player = useCinemaVideoPlayer(source, { startSeconds: start, muted: true, volume: 0.5 });
-  shown = player as WebCinemaVideoPlayer;
+  useEffect(() => {
+    shown = player as WebCinemaVideoPlayer;
+  });
   return <CinemaVideoView player={player} />;
 }
 
