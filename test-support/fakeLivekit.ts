@@ -8,7 +8,14 @@ export const FAKE_ROOM_EVENTS = {
   TrackSubscribed: 'trackSubscribed',
   TrackUnsubscribed: 'trackUnsubscribed',
   ParticipantConnected: 'participantConnected',
+  ParticipantDisconnected: 'participantDisconnected',
   TrackPublished: 'trackPublished',
+  TrackUnpublished: 'trackUnpublished',
+  LocalTrackPublished: 'localTrackPublished',
+  LocalTrackUnpublished: 'localTrackUnpublished',
+  ParticipantMetadataChanged: 'participantMetadataChanged',
+  TrackMuted: 'trackMuted',
+  TrackUnmuted: 'trackUnmuted',
   Disconnected: 'disconnected',
 } as const;
 
@@ -17,7 +24,8 @@ export interface FakeTrack {
   source: string;
   sid: string;
   mediaStream: { toURL: () => string };
-  mediaStreamTrack: { remote: boolean };
+  mediaStreamTrack: { remote: boolean; id: string };
+  stop: jest.Mock;
 }
 
 let trackCount = 0;
@@ -34,7 +42,8 @@ export function fakeTrack({
     source,
     sid,
     mediaStream: { toURL: () => `stream-${sid}` },
-    mediaStreamTrack: { remote },
+    mediaStreamTrack: { remote, id: `media-${sid}` },
+    stop: jest.fn(),
   };
 }
 
@@ -47,8 +56,21 @@ export interface FakePublication {
 
 export class FakeParticipant {
   publications: FakePublication[] = [];
+  name?: string;
+  metadata?: string;
+  /** The last volume asked for its microphone; undefined: never asked. */
+  volume: number | undefined;
+  setVolume = jest.fn((volume: number) => {
+    this.volume = volume;
+  });
 
-  constructor(readonly identity: string) {}
+  constructor(
+    readonly identity: string,
+    { name, metadata }: { name?: string; metadata?: string } = {},
+  ) {
+    this.name = name;
+    this.metadata = metadata;
+  }
 
   publish(track: FakeTrack, { muted = false } = {}): FakePublication {
     const publication = { source: track.source, isMuted: muted, track };
@@ -71,6 +93,14 @@ export class FakeParticipant {
         .map((publication, index) => [String(index), publication]),
     );
   }
+
+  get audioTrackPublications() {
+    return new Map(
+      this.publications
+        .filter((publication) => publication.track?.kind === 'audio')
+        .map((publication, index) => [String(index), publication]),
+    );
+  }
 }
 
 export class FakeLocalParticipant extends FakeParticipant {
@@ -89,8 +119,19 @@ export class FakeLocalParticipant extends FakeParticipant {
     else setTimeout(() => this.publish(track), this.cameraTrackDelayMs);
   });
 
-  constructor() {
-    super('me');
+  publishTrack = jest.fn(async (track: FakeTrack, options?: { source?: string }) => {
+    const publication = { source: options?.source ?? track.source, isMuted: false, track };
+    this.publications.push(publication);
+    return publication;
+  });
+  unpublishTrack = jest.fn(async (track: FakeTrack) => {
+    this.publications = this.publications.filter(
+      (publication) => publication.track?.sid !== track.sid,
+    );
+  });
+
+  constructor(identity = 'me') {
+    super(identity);
   }
 }
 
@@ -105,6 +146,7 @@ export class FakeRoom {
   remoteParticipants = new Map<string, FakeParticipant>();
   localParticipant = new FakeLocalParticipant();
   state: 'new' | 'connecting' | 'connected' | 'disconnected' = 'new';
+  startAudio = jest.fn(async () => {});
   connect = jest.fn(async (_url: string, _token: string) => {
     this.state = 'connecting';
     await FakeRoom.connectWith(this);
@@ -130,8 +172,8 @@ export class FakeRoom {
     for (const handler of this.handlers.get(event) ?? []) handler(...args);
   }
 
-  addRemote(identity: string): FakeParticipant {
-    const participant = new FakeParticipant(identity);
+  addRemote(identity: string, details?: { name?: string; metadata?: string }): FakeParticipant {
+    const participant = new FakeParticipant(identity, details);
     this.remoteParticipants.set(identity, participant);
     return participant;
   }
@@ -143,9 +185,18 @@ export class FakeRoom {
   }
 }
 
+/** What the next `createLocalVideoTrack` calls do; default: a new local camera track. */
+export const fakeCamera = {
+  create: jest.fn(async (_options?: unknown) => fakeTrack({ remote: false })),
+  reset() {
+    this.create.mockReset().mockImplementation(async () => fakeTrack({ remote: false }));
+  },
+};
+
 export const fakeLivekit = {
   Room: FakeRoom,
   RoomEvent: FAKE_ROOM_EVENTS,
+  createLocalVideoTrack: (options?: unknown) => fakeCamera.create(options),
   Track: {
     Kind: { Video: 'video', Audio: 'audio' },
     Source: { Camera: 'camera', Microphone: 'microphone' },

@@ -5,6 +5,8 @@ import type { LumoraSessionTexts } from './request';
 export const LUMORA_SESSION_PRESETS = {
   /** Direct messages and their photo uploads: one text for a missing session, refresh errors as they are. */
   directMessages: { missing: 'Je Lumora-sessie is niet meer actief.' },
+  /** The live rooms' token and cam-session requests: the same text as the direct messages'. */
+  liveRooms: { missing: 'Je Lumora-sessie is niet meer actief.' },
   /** The portal screens (home, members, settings): the same, with the portal's text. */
   portal: { missing: 'Geen actieve Lumora-sessie.' },
   /** Presence: nothing is sent, and nothing refreshed, without a stored refresh token. */

@@ -10,7 +10,8 @@ import { randomBytes } from 'node:crypto';
 import { HttpError, json } from '../http.mjs';
 import { text } from '../people.mjs';
 
-const LIVEKIT_URL = process.env.STANDIN_LIVEKIT_URL || 'ws://127.0.0.1:9';
+/** Also the live rooms' media address. */
+export const LIVEKIT_URL = process.env.STANDIN_LIVEKIT_URL || 'ws://127.0.0.1:9';
 const RING_FOR_MS = 45000;
 const HISTORY_DEFAULT = 50;
 const HISTORY_MAX = 100;
