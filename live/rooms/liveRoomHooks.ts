@@ -44,7 +44,12 @@ interface LiveRoom {
   operations: LiveRoomOperations;
 }
 
-function useLiveRoom(member: LiveRoomMember, options: LiveRoomHookOptions): LiveRoom {
+/** One controller for as long as the screen is open, its state given as `present` shapes it. */
+function useLiveRoom<State>(
+  member: LiveRoomMember,
+  options: LiveRoomHookOptions,
+  present: (room: LiveRoom) => State,
+): State {
   const focus = asTrimmedText(options.focusIdentityId);
   const [snapshot, setSnapshot] = useState(() => initialLiveRoomSnapshot(member, focus));
   const controllerRef = useRef<LiveRoomController | null>(null);
@@ -91,7 +96,12 @@ function useLiveRoom(member: LiveRoomMember, options: LiveRoomHookOptions): Live
     () => selectedCamOf(snapshot.liveCams, snapshot.selectedIdentityId),
     [snapshot.liveCams, snapshot.selectedIdentityId],
   );
-  return { snapshot, selectedCam, operations };
+  return useMemo(
+    // The operations read the controller ref only when called, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => present({ snapshot, selectedCam, operations }),
+    [present, snapshot, selectedCam, operations],
+  );
 }
 
 function camRoomState({ snapshot: s, selectedCam, operations: o }: LiveRoom): CamRoomDeckState {
@@ -114,94 +124,45 @@ function camRoomState({ snapshot: s, selectedCam, operations: o }: LiveRoom): Ca
   };
 }
 
-function microphoneState({ snapshot: s, selectedCam, operations: o }: LiveRoom): LiveDeckState {
+function microphoneState(room: LiveRoom): LiveDeckState {
+  const { snapshot: s, operations: o } = room;
   return {
-    audioEnabled: s.audioEnabled,
-    busy: s.busy,
-    connectionState: s.connectionState,
-    error: s.error,
-    liveCams: s.liveCams,
+    ...camRoomState(room),
     microphoneEnabled: s.microphoneEnabled,
-    ownLive: s.ownLive,
-    previewTrack: s.previewTrack,
-    selectedCam,
-    selectCam: o.selectCam,
     setOwnMicrophoneEnabled: o.setOwnMicrophoneEnabled,
-    startOwnCam: o.startOwnCam,
-    stopOwnCam: o.stopOwnCam,
-    statusMessage: s.statusMessage,
     toggleOwnMicrophone: o.toggleOwnMicrophone,
-    togglePreview: o.togglePreview,
-    toggleRemoteAudio: o.toggleRemoteAudio,
-    closeDeck: o.closeDeck,
   };
 }
 
-function livestreamState({
-  snapshot: s,
-  selectedCam,
-  operations: o,
-}: LiveRoom): LivestreamDeckState {
+function livestreamState(room: LiveRoom): LivestreamDeckState {
+  const { snapshot: s, operations: o } = room;
   return {
-    audioEnabled: s.audioEnabled,
-    busy: s.busy,
-    connectionState: s.connectionState,
-    error: s.error,
-    liveCams: s.liveCams,
-    microphoneEnabled: s.microphoneEnabled,
+    ...microphoneState(room),
     officialAudioMuted: s.officialAudioMuted,
     officialAudioVolume: s.officialAudioVolume,
     officialBroadcast: s.officialBroadcast,
-    ownLive: s.ownLive,
-    previewTrack: s.previewTrack,
-    selectedCam,
-    selectCam: o.selectCam,
     setOfficialAudioMuted: o.setOfficialAudioMuted,
     setOfficialAudioVolume: o.setOfficialAudioVolume,
-    setOwnMicrophoneEnabled: o.setOwnMicrophoneEnabled,
-    startOwnCam: o.startOwnCam,
-    stopOwnCam: o.stopOwnCam,
-    statusMessage: s.statusMessage,
     toggleOfficialAudio: o.toggleOfficialAudio,
-    toggleOwnMicrophone: o.toggleOwnMicrophone,
-    togglePreview: o.togglePreview,
-    toggleRemoteAudio: o.toggleRemoteAudio,
-    closeDeck: o.closeDeck,
   };
 }
 
 /** The cam room of the cams screen. */
 export function useLumoraLiveDeck(options: LiveRoomHookOptions = {}): CamRoomDeckState {
-  const { snapshot, selectedCam, operations } = useLiveRoom(CAM_ROOM_MEMBER, options);
-  return useMemo(
-    () => camRoomState({ snapshot, selectedCam, operations }),
-    [snapshot, selectedCam, operations],
-  );
+  return useLiveRoom(CAM_ROOM_MEMBER, options, camRoomState);
 }
 
 /** The cam room of the cinema on demand. */
 export function useLumoraCinemaOnLive(options: LiveRoomHookOptions = {}): LiveDeckState {
-  const { snapshot, selectedCam, operations } = useLiveRoom(CINEMA_ON_DEMAND_MEMBER, options);
-  return useMemo(
-    () => microphoneState({ snapshot, selectedCam, operations }),
-    [snapshot, selectedCam, operations],
-  );
+  return useLiveRoom(CINEMA_ON_DEMAND_MEMBER, options, microphoneState);
 }
 
 /** The cam room of the 24/7 cinema. */
 export function useLumoraCinema247Live(options: LiveRoomHookOptions = {}): LiveDeckState {
-  const { snapshot, selectedCam, operations } = useLiveRoom(CINEMA_247_MEMBER, options);
-  return useMemo(
-    () => microphoneState({ snapshot, selectedCam, operations }),
-    [snapshot, selectedCam, operations],
-  );
+  return useLiveRoom(CINEMA_247_MEMBER, options, microphoneState);
 }
 
 /** The livestream room of the live screen, with its official broadcast. */
 export function useLumoraLivestreamLive(options: LiveRoomHookOptions = {}): LivestreamDeckState {
-  const { snapshot, selectedCam, operations } = useLiveRoom(LIVESTREAM_MEMBER, options);
-  return useMemo(
-    () => livestreamState({ snapshot, selectedCam, operations }),
-    [snapshot, selectedCam, operations],
-  );
+  return useLiveRoom(LIVESTREAM_MEMBER, options, livestreamState);
 }
