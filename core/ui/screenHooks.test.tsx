@@ -208,6 +208,27 @@ describe('useScreenLoad', () => {
     expect(ended).toBe(true);
   });
 
+  it('keeps a failure shown during the next load when asked, until that load ends', async () => {
+    const loads: ReturnType<typeof deferred<string>>[] = [];
+    const hook = renderHook(() =>
+      useScreenLoad(
+        () => {
+          const pending = deferred<string>();
+          loads.push(pending);
+          return pending.promise;
+        },
+        { keepFailureWhileLoading: true },
+      ),
+    );
+    await act(async () => loads[0].reject(new Error('weg')));
+    await act(async () => hook.result.current.retry());
+    expect(hook.result.current.loading).toBe(true);
+    expect(hook.result.current.errorText('fallback')).toBe('weg');
+    await act(async () => loads[1].resolve('a'));
+    expect(hook.result.current.errorText('fallback')).toBe('');
+    expect(hook.result.current.data).toBe('a');
+  });
+
   it('tells the load whether the screen is still there', async () => {
     const pending = deferred<void>();
     let mountedAfter: boolean | null = null;

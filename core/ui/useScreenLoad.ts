@@ -15,6 +15,8 @@ export interface ScreenLoadContext {
 export interface ScreenLoadOptions {
   /** A change of this value loads again and counts as loading (not refreshing). */
   key?: string;
+  /** The last failure stays shown until a new load ends, instead of going when one starts. */
+  keepFailureWhileLoading?: boolean;
 }
 
 export interface ScreenLoad<Data> {
@@ -38,7 +40,7 @@ type LoadKind = 'load' | 'refresh';
 
 export function useScreenLoad<Data>(
   load: (context: ScreenLoadContext) => Promise<Data>,
-  { key = '' }: ScreenLoadOptions = {},
+  { key = '', keepFailureWhileLoading = false }: ScreenLoadOptions = {},
 ): ScreenLoad<Data> {
   const [data, setData] = useState<Data | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -53,15 +55,17 @@ export function useScreenLoad<Data>(
   const mounted = useMountedRef();
   // The load of the latest render; a load starts only from the effect below, never from a render.
   const loadRef = useRef(load);
+  const keepFailureRef = useRef(keepFailureWhileLoading);
   useEffect(() => {
     loadRef.current = load;
+    keepFailureRef.current = keepFailureWhileLoading;
   });
 
   if (keyLoaded !== key) {
     // The effect loads again for the new key; it counts as loading from this render on.
     setKeyLoaded(key);
     setLoading(true);
-    setFailure(null);
+    if (!keepFailureWhileLoading) setFailure(null);
   }
 
   useEffect(() => {
@@ -91,7 +95,7 @@ export function useScreenLoad<Data>(
   const start = useCallback((kind: LoadKind) => {
     if (kind === 'refresh') setRefreshing(true);
     else setLoading(true);
-    setFailure(null);
+    if (!keepFailureRef.current) setFailure(null);
     requestCount.current += 1;
     const id = requestCount.current;
     setRequest(id);
