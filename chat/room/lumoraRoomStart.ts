@@ -11,9 +11,15 @@ import type { ChatRoom, ChatRoomAttachment } from './chatRoom';
 export const LUMORA_ROOM_LOAD_FAILED = 'Global Chat kon niet worden geladen.';
 
 /** Stops touching the room after its current step once the attachment is no longer active. */
+export interface LumoraRoomStartOptions {
+  /** The connection request; the chat layer passes one that notes its own requests. */
+  connect?: () => Promise<void>;
+}
+
 export async function startLumoraChatRoom(
   room: ChatRoom,
   attachment: Pick<ChatRoomAttachment, 'isActive'>,
+  { connect = connectLumoraRealtime }: LumoraRoomStartOptions = {},
 ): Promise<void> {
   const active = attachment.isActive;
   room.update({ loading: true, error: '' });
@@ -33,7 +39,7 @@ export async function startLumoraChatRoom(
     room.replaceMessages(history);
     // Waits for the request only, not for the socket to open; an open socket gets the join
     // here and, through "realtime.connected", from the listener as well.
-    await connectLumoraRealtime();
+    await connect();
     if (!active()) return;
     if (isLumoraRealtimeConnected()) {
       room.update({ connected: true });

@@ -18,11 +18,23 @@ export interface ChatComposerProps {
   maxLength: number;
   sending: boolean;
   onSend: () => void;
+  /** The counter under the field ("12/1000"), in the error colour above `warnAbove`. */
+  counter?: { warnAbove?: number } | null;
+  sendGlyph?: string;
+  /** The keyboard's return key closes it and sends instead of breaking the line. */
+  returnKeySends?: boolean;
+}
+
+/** Something to send, within the limit, and no post of it under way. */
+export function canSendChatText(input: string, maxLength: number, sending: boolean): boolean {
+  return input.trim() !== '' && input.length <= maxLength && !sending;
 }
 
 export function ChatComposer(props: ChatComposerProps) {
   const { look } = props;
-  const canSend = props.input.trim() !== '' && !props.sending;
+  const canSend = canSendChatText(props.input, props.maxLength, props.sending);
+  const warnAbove = props.counter?.warnAbove;
+  const warns = warnAbove !== undefined && props.input.length > warnAbove;
   const pill = [styles.mediaButton, { backgroundColor: look.field, borderColor: look.fieldBorder }];
   return (
     <View style={styles.composer}>
@@ -72,6 +84,15 @@ export function ChatComposer(props: ChatComposerProps) {
           placeholderTextColor={look.faint}
           maxLength={props.maxLength}
           editable={!props.sending}
+          {...(props.returnKeySends
+            ? {
+                returnKeyType: 'send' as const,
+                submitBehavior: 'blurAndSubmit' as const,
+                onSubmitEditing: () => {
+                  if (canSend) props.onSend();
+                },
+              }
+            : {})}
           style={[
             styles.input,
             { color: look.text, backgroundColor: look.field, borderColor: look.fieldBorder },
@@ -88,10 +109,18 @@ export function ChatComposer(props: ChatComposerProps) {
           {props.sending ? (
             <ActivityIndicator color={look.onAccent} size="small" />
           ) : (
-            <Text style={[styles.sendText, { color: look.onAccent }]}>↑</Text>
+            <Text style={[styles.sendText, { color: look.onAccent }]}>
+              {props.sendGlyph ?? '↑'}
+            </Text>
           )}
         </Pressable>
       </View>
+      {props.counter ? (
+        <Text
+          testID="chat-counter"
+          style={[styles.counter, { color: warns ? look.error : look.faint }]}
+        >{`${props.input.length}/${props.maxLength}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -129,4 +158,5 @@ const styles = StyleSheet.create({
   send: { width: 46, height: 46, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   sendText: { fontSize: 22, fontWeight: '900' },
   disabled: { opacity: 0.45 },
+  counter: { fontSize: 11, fontWeight: '600', paddingLeft: 6, marginTop: -4 },
 });

@@ -36,6 +36,8 @@ export interface ChatGifModalProps {
   /** The GIFs that match the search. */
   tiles: readonly ChatGifTile[];
   emptyText: string;
+  /** A second line under `emptyText`; "" or absent shows none. */
+  emptyDetail?: string;
   /** The id of the GIF whose post runs, or null. */
   sendingId: string | null;
   error: string;
@@ -52,13 +54,24 @@ export function ChatGifModal(props: ChatGifModalProps) {
   if (props.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={look.accent} />
-        <Text style={[styles.note, { color: look.muted }]}>{props.loadingText}</Text>
+        <ActivityIndicator color={look.accent} testID="chat-gif-loading" />
+        {props.loadingText ? (
+          <Text style={[styles.note, { color: look.muted }]}>{props.loadingText}</Text>
+        ) : null}
       </View>
     );
   } else if (props.tiles.length === 0) {
     body = (
-      <Text style={[styles.note, styles.centreText, { color: look.muted }]}>{props.emptyText}</Text>
+      <View style={styles.centreText} testID="chat-gif-empty">
+        <Text style={[styles.note, styles.centreLine, { color: look.muted }]}>
+          {props.emptyText}
+        </Text>
+        {props.emptyDetail ? (
+          <Text style={[styles.detail, styles.centreLine, { color: look.faint }]}>
+            {props.emptyDetail}
+          </Text>
+        ) : null}
+      </View>
     );
   } else {
     body = (
@@ -128,7 +141,9 @@ export function ChatGifModal(props: ChatGifModalProps) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  centreText: { textAlign: 'center', paddingVertical: 24 },
+  centreText: { alignItems: 'center', gap: 4, paddingVertical: 24 },
+  centreLine: { textAlign: 'center' },
+  detail: { fontSize: 13 },
   note: { fontSize: 14, fontWeight: '600' },
   scroll: { maxHeight: 360 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -34,15 +34,28 @@ export interface ChatMessageRowProps {
   onReply: () => void;
   onTogglePicker: () => void;
   onToggleReaction: (reaction: string) => void;
+  /** The bubble's long press; the react action's toggle unless a view names its own. */
+  onLongPress?: () => void;
+  /** How long the bubble is pressed before `onLongPress` (the platform's default when absent). */
+  longPressMs?: number;
+  /** The mark before the react label. */
+  reactIcon?: string;
+  /** The react label takes the accent while the row's picker is open. */
+  highlightReact?: boolean;
+  /** The time at the foot of the bubble; "" or absent shows none. */
+  time?: string;
+  /** Shown in the picture's place when a photo or GIF row has no address. */
+  mediaPlaceholder?: string | null;
+  mediaSize?: { width: number; height: number };
   testID?: string;
 }
 
-const MEDIA_WIDTH = 220;
-const MEDIA_HEIGHT = 165;
+const DEFAULT_MEDIA_SIZE = { width: 220, height: 165 };
 
 export function ChatMessageRow(props: ChatMessageRowProps) {
-  const { own, look } = props;
+  const { own, look, reactIcon = '+', highlightReact = true } = props;
   const end = own ? styles.alignEnd : styles.alignStart;
+  const mediaSize = props.mediaSize ?? DEFAULT_MEDIA_SIZE;
   return (
     <View style={[styles.row, own && styles.rowOwn]} testID={props.testID}>
       <View style={styles.avatar}>{props.avatar}</View>
@@ -50,7 +63,8 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
         {props.meta}
         <Pressable
           testID="chat-row-bubble"
-          onLongPress={props.onTogglePicker}
+          onLongPress={props.onLongPress ?? props.onTogglePicker}
+          delayLongPress={props.longPressMs}
           style={[
             styles.bubble,
             { backgroundColor: look.bubble, borderColor: look.bubbleBorder },
@@ -73,12 +87,31 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
               uri={props.media.uri}
               zoomable={props.media.kind === 'image'}
               frameless={props.media.kind === 'gif'}
-              style={styles.media}
+              style={[styles.media, mediaSize]}
             />
+          ) : props.mediaPlaceholder ? (
+            <View
+              style={[
+                styles.media,
+                styles.mediaPlaceholder,
+                mediaSize,
+                { backgroundColor: look.field },
+              ]}
+              testID="chat-row-media-placeholder"
+            >
+              <Text style={[styles.placeholderText, { color: look.muted }]}>
+                {props.mediaPlaceholder}
+              </Text>
+            </View>
           ) : null}
           {props.text ? (
             <Text selectable style={[styles.text, { color: look.text }]} testID="chat-row-text">
               {props.text}
+            </Text>
+          ) : null}
+          {props.time ? (
+            <Text style={[styles.bubbleTime, { color: look.faint }]} testID="chat-row-time">
+              {props.time}
             </Text>
           ) : null}
         </Pressable>
@@ -113,8 +146,13 @@ export function ChatMessageRow(props: ChatMessageRowProps) {
             testID="chat-row-react"
             onPress={props.onTogglePicker}
           >
-            <Text style={[styles.action, { color: props.pickerOpen ? look.accent : look.muted }]}>
-              {`+ ${props.reactLabel}`}
+            <Text
+              style={[
+                styles.action,
+                { color: highlightReact && props.pickerOpen ? look.accent : look.muted },
+              ]}
+            >
+              {`${reactIcon} ${props.reactLabel}`}
             </Text>
           </Pressable>
         </View>
@@ -181,7 +219,10 @@ const styles = StyleSheet.create({
   quote: { borderLeftWidth: 3, paddingLeft: 8, gap: 1 },
   quoteName: { fontSize: 12, fontWeight: '800' },
   quoteLine: { fontSize: 13, lineHeight: 17 },
-  media: { width: MEDIA_WIDTH, maxWidth: '100%', height: MEDIA_HEIGHT },
+  media: { maxWidth: '100%', borderRadius: 12 },
+  mediaPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { fontSize: 14, fontWeight: '800' },
+  bubbleTime: { alignSelf: 'flex-end', fontSize: 10 },
   text: { fontSize: 15, lineHeight: 21 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },

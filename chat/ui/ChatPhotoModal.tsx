@@ -24,11 +24,16 @@ export interface ChatPhotoModalProps {
   sendLabel: string;
   onClose: () => void;
   onSend: () => void;
+  /** The caption's counter under the field. */
+  showCounter?: boolean;
+  /** The "×" and cancel are disabled while the post runs (closing is refused either way). */
+  disableCloseWhileBusy?: boolean;
 }
 
 export function ChatPhotoModal(props: ChatPhotoModalProps) {
-  const { look, busy } = props;
+  const { look, busy, showCounter = true, disableCloseWhileBusy = true } = props;
   const canSend = !busy && props.uri !== null;
+  const closeDisabled = busy && disableCloseWhileBusy;
   return (
     <ChatModalFrame
       visible={props.visible}
@@ -36,7 +41,7 @@ export function ChatPhotoModal(props: ChatPhotoModalProps) {
       eyebrow={props.eyebrow}
       title={props.title}
       notice={props.notice}
-      closeDisabled={busy}
+      closeDisabled={closeDisabled}
       onClose={props.onClose}
       onRequestClose={props.onClose}
       testID="chat-photo-modal"
@@ -63,9 +68,11 @@ export function ChatPhotoModal(props: ChatPhotoModalProps) {
           { color: look.text, backgroundColor: look.field, borderColor: look.fieldBorder },
         ]}
       />
-      <Text style={[styles.counter, { color: look.faint }]}>
-        {`${props.caption.length}/${props.captionMaxLength}`}
-      </Text>
+      {showCounter ? (
+        <Text style={[styles.counter, { color: look.faint }]} testID="chat-photo-counter">
+          {`${props.caption.length}/${props.captionMaxLength}`}
+        </Text>
+      ) : null}
       {props.error ? (
         <Text style={[chatModalStyles.error, { color: look.error }]} testID="chat-photo-error">
           {props.error}
@@ -74,14 +81,14 @@ export function ChatPhotoModal(props: ChatPhotoModalProps) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
+          accessibilityState={{ disabled: closeDisabled }}
+          disabled={closeDisabled}
           onPress={props.onClose}
           testID="chat-photo-cancel"
           style={[
             styles.button,
             { borderColor: look.fieldBorder },
-            busy && chatModalStyles.disabled,
+            closeDisabled && chatModalStyles.disabled,
           ]}
         >
           <Text style={[styles.buttonText, { color: look.text }]}>{props.cancelLabel}</Text>

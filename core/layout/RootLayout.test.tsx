@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 describe('root layout', () => {
-  it('shows the hub first and reports presence as the user moves through Lumora', async () => {
+  it('shows the hub first, reports presence and loads the chat layer on the Lumora home', async () => {
     renderRouter(
       {
         _layout: RootLayout,
@@ -31,9 +31,14 @@ describe('root layout', () => {
     await act(async () => router.push('/lumora-home' as Href));
     expect(await screen.findByText('lumora home')).toBeTruthy();
     await act(async () => router.push('/lumora-members' as Href));
-    expect(request.mock.calls.map(([path]) => path)).toEqual([
+    const paths = request.mock.calls.map(([path]) => path);
+    expect(paths.filter((path) => path.startsWith('/presence/'))).toEqual([
       '/presence/online',
       '/presence/offline',
+    ]);
+    // The chat layer sits inside the tree: the home is one of its routes.
+    expect(paths.filter((path) => path.startsWith('/global-chat/'))).toEqual([
+      '/global-chat/messages?limit=100',
     ]);
   });
 });

@@ -5,6 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPrivateCallLayer } from '@/calls/AppPrivateCallLayer';
+import { LumoraGlobalChatLayer } from '@/chat/layer/LumoraGlobalChatLayer';
 import { HUB_BACKGROUND_COLOR } from '@/core/hub/HomeScreen';
 import { LumoraPresenceBridge } from '@/core/presence/LumoraPresenceBridge';
 
@@ -19,7 +20,9 @@ export function RootLayout() {
       <AppPrivateCallLayer>
         <StatusBar style="light" />
         <LumoraPresenceBridge />
-        <Stack screenOptions={STACK_OPTIONS} />
+        <LumoraGlobalChatLayer>
+          <Stack screenOptions={STACK_OPTIONS} />
+        </LumoraGlobalChatLayer>
       </AppPrivateCallLayer>
     </SafeAreaProvider>
   );

@@ -31,8 +31,18 @@ const lumoraRealtime = createRealtimeClient({
   renewAccessToken: () => renewalBy(refreshLumoraSession, isLumoraRefreshRefused),
 });
 
+// Every connection request counts, so that the chat layer, which closes this socket on leaving its
+// routes, can tell whether a screen of the new route asked for it just before that close.
+let connectionRequests = 0;
+
 export function connectLumoraRealtime(): Promise<void> {
+  connectionRequests += 1;
   return lumoraRealtime.connect();
+}
+
+/** How many connection requests were made so far in this process. */
+export function countLumoraConnectionRequests(): number {
+  return connectionRequests;
 }
 
 export function sendLumoraRealtime(action: RealtimeAction): boolean {
