@@ -13,7 +13,8 @@ import {
 import { asText } from '@/core/values/readers';
 
 import { useChatScroll } from '../lumora/useChatScroll';
-import { useLumoraChatPosts } from '../lumora/useLumoraChatPosts';
+import { LUMORA_CHAT_POST_SERVICES, LUMORA_CHAT_POST_TEXTS } from '../lumora/lumoraChatPosts';
+import { useChatPosts } from '../posts/useChatPosts';
 import { createChatRoom } from '../room/chatRoom';
 import { startLumoraChatRoom } from '../room/lumoraRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
@@ -42,8 +43,10 @@ export function useChatLayerController(listRef: RefObject<FlatList<GlobalChatMes
   const [isOpen, setIsOpen] = useState(false);
   const [unreadCount, setUnreadCount] = useState(0);
   const scroll = useChatScroll(listRef);
-  const posts = useLumoraChatPosts({
+  const posts = useChatPosts({
     room,
+    services: LUMORA_CHAT_POST_SERVICES,
+    texts: LUMORA_CHAT_POST_TEXTS,
     scrollLater: scroll.scrollLater,
     delays: CHAT_LAYER_SCROLL_DELAYS,
     clearErrorBeforeReaction: false,

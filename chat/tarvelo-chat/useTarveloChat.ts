@@ -9,15 +9,14 @@ import { useLumoraLanguage } from '@/core/language/language';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { singleTextParam } from '@/core/navigation/routeParams';
 import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
-import { useBusyAction } from '@/core/ui/useBusyAction';
 import { useMountedRef } from '@/core/ui/useMountedRef';
-import { asText, errorMessageOr } from '@/core/values/readers';
+import { errorMessageOr } from '@/core/values/readers';
 
 import { CHAT_EVENT_TYPES } from '../events';
 import { createChatRoom } from '../room/chatRoom';
 import { startTarveloChatRoom } from '../room/tarveloRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
-import type { ChatPickedPhoto } from '../services/chatPhotos';
+import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
 import {
   loadTarveloChatGifs,
   pickTarveloChatPhoto,
@@ -29,7 +28,7 @@ import {
   sendTarveloGlobalChatText,
   toggleTarveloGlobalChatReaction,
 } from '../services/tarveloGlobalChat';
-import type { ChatGifItem, GlobalChatMessage } from '../types';
+import type { GlobalChatMessage } from '../types';
 import { ownDisplayName } from './tarveloChatRows';
 import { TARVELO_CHAT_FIXED_TEXTS as FIXED, tarveloChatTexts } from './texts';
 
@@ -39,6 +38,15 @@ export const TARVELO_CHAT_SCROLL_DELAYS = {
   afterText: 40,
   afterMedia: 100,
 } as const;
+
+const TARVELO_CHAT_POST_SERVICES: ChatPostServices = {
+  sendText: (text, replyTo) => sendTarveloGlobalChatText(text, replyTo),
+  toggleReaction: (messageId, reaction) => toggleTarveloGlobalChatReaction(messageId, reaction),
+  pickPhoto: () => pickTarveloChatPhoto(),
+  sendPhoto: (post) => sendTarveloChatPhoto(post),
+  loadGifs: () => loadTarveloChatGifs(),
+  sendGif: (post) => sendTarveloChatGif(post),
+};
 
 /** `listRef`: the screen's message list, scrolled to its end by the timings below. */
 export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | null>) {
@@ -56,20 +64,7 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
   });
   const state = useChatRoomState(room);
 
-  const [input, setInput] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const [photoAsset, setPhotoAsset] = useState<ChatPickedPhoto | null>(null);
-  const [caption, setCaption] = useState('');
-  const [photoError, setPhotoError] = useState('');
-  const [gifOpen, setGifOpen] = useState(false);
-  const [gifs, setGifs] = useState<ChatGifItem[]>([]);
-  const [gifLoading, setGifLoading] = useState(false);
-  const [gifSendingId, setGifSendingId] = useState<string | null>(null);
-  const [gifSearch, setGifSearch] = useState('');
-  const [gifError, setGifError] = useState('');
-  const textPost = useBusyAction();
-  const photoPost = useBusyAction();
-  const gifPost = useBusyAction();
 
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const refreshingRef = useRef(false);
@@ -167,117 +162,21 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
     }
   };
 
-  const replyId = () => {
-    const target = room.getState().replyTarget;
-    return target ? asText(target.id) : null;
-  };
-
-  /** A post that went out: its row, no reply target any more, the list at its end. */
-  const landPost = (message: GlobalChatMessage, scrollDelay: number) => {
-    room.upsertMessage(message);
-    room.update({ replyTarget: null });
-    scrollLater(scrollDelay, true);
-  };
-
-  const sendText = () => {
-    const text = input.trim();
-    if (!text) return;
-    void textPost.run(async ({ isMounted }) => {
-      room.update({ error: '' });
-      try {
-        const message = await sendTarveloGlobalChatText(text, replyId());
-        if (!isMounted()) return;
-        setInput('');
-        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterText);
-      } catch (error) {
-        if (isMounted()) room.update({ error: errorMessageOr(error, texts.sendError) });
-      }
-    });
-  };
-
-  const toggleReaction = (message: GlobalChatMessage, reaction: string) => {
-    try {
-      toggleTarveloGlobalChatReaction(message.id, reaction);
-      room.update({ pickerMessageId: null });
-    } catch (error) {
-      room.update({ error: errorMessageOr(error, texts.sendError) });
-    }
-  };
-
-  const togglePicker = (message: GlobalChatMessage) => {
-    const id = asText(message.id);
-    room.update({ pickerMessageId: room.getState().pickerMessageId === id ? null : id });
-  };
-
-  const pickPhoto = async () => {
-    setPhotoError('');
-    try {
-      const asset = await pickTarveloChatPhoto();
-      if (!asset || !mounted.current) return;
-      setPhotoAsset(asset);
-      setCaption('');
-    } catch (error) {
-      if (mounted.current) room.update({ error: errorMessageOr(error, FIXED.photoPickFailed) });
-    }
-  };
-
-  const sendPhoto = () => {
-    const asset = photoAsset;
-    if (!asset) return;
-    void photoPost.run(async ({ isMounted }) => {
-      setPhotoError('');
-      try {
-        const message = await sendTarveloChatPhoto({ asset, caption, replyTo: replyId() });
-        if (!isMounted()) return;
-        setPhotoAsset(null);
-        setCaption('');
-        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterMedia);
-      } catch (error) {
-        if (isMounted()) setPhotoError(errorMessageOr(error, FIXED.photoPostFailed));
-      }
-    });
-  };
-
-  const closePhoto = () => {
-    if (photoPost.busy) return;
-    setPhotoAsset(null);
-    setCaption('');
-    setPhotoError('');
-  };
-
-  const openGifs = async () => {
-    setGifOpen(true);
-    setGifError('');
-    if (gifs.length > 0) return;
-    setGifLoading(true);
-    try {
-      const list = await loadTarveloChatGifs();
-      if (mounted.current) setGifs(list);
-    } catch (error) {
-      if (mounted.current) setGifError(errorMessageOr(error, FIXED.gifLibraryFailed));
-    } finally {
-      if (mounted.current) setGifLoading(false);
-    }
-  };
-
-  const sendGif = (gifId: string) => {
-    if (!gifId) return;
-    void gifPost.run(async ({ isMounted }) => {
-      setGifSendingId(gifId);
-      setGifError('');
-      try {
-        const message = await sendTarveloChatGif({ gifId, replyTo: replyId() });
-        if (!isMounted()) return;
-        setGifOpen(false);
-        setGifSearch('');
-        landPost(message, TARVELO_CHAT_SCROLL_DELAYS.afterMedia);
-      } catch (error) {
-        if (isMounted()) setGifError(errorMessageOr(error, FIXED.gifPostFailed));
-      } finally {
-        if (isMounted()) setGifSendingId(null);
-      }
-    });
-  };
+  const posts = useChatPosts({
+    room,
+    services: TARVELO_CHAT_POST_SERVICES,
+    texts: {
+      sendFailed: texts.sendError,
+      reactionFailed: texts.sendError,
+      photoPickFailed: FIXED.photoPickFailed,
+      photoPostFailed: FIXED.photoPostFailed,
+      gifLibraryFailed: FIXED.gifLibraryFailed,
+      gifPostFailed: FIXED.gifPostFailed,
+    },
+    scrollLater,
+    delays: TARVELO_CHAT_SCROLL_DELAYS,
+    clearErrorBeforeReaction: false,
+  });
 
   return {
     texts,
@@ -289,38 +188,20 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
     retry: () => void reload('load'),
     refresh: () => void reload('pull'),
     refreshing,
-    input,
-    setInput,
-    sending: textPost.busy,
-    sendText,
+    input: posts.input,
+    setInput: posts.setInput,
+    sending: posts.sending,
+    sendText: posts.sendText,
     setReplyTarget: (message: GlobalChatMessage | null) => room.update({ replyTarget: message }),
-    togglePicker,
-    toggleReaction,
-    photo: {
-      asset: photoAsset,
-      caption,
-      setCaption,
-      error: photoError,
-      busy: photoPost.busy,
-      pick: () => void pickPhoto(),
-      send: sendPhoto,
-      close: closePhoto,
-    },
+    togglePicker: posts.togglePicker,
+    toggleReaction: (message: GlobalChatMessage, reaction: string) =>
+      posts.toggleReaction(message.id, reaction),
+    photo: posts.photo,
     gif: {
-      open: gifOpen,
-      list: gifs,
-      loading: gifLoading,
-      sendingId: gifSendingId,
-      search: gifSearch,
-      setSearch: setGifSearch,
-      error: gifError,
-      show: () => void openGifs(),
+      ...posts.gif,
       // The "×" waits for a running post; the system back action closes at any time.
-      close: () => {
-        if (gifSendingId === null) setGifOpen(false);
-      },
-      dismiss: () => setGifOpen(false),
-      send: sendGif,
+      close: posts.gif.closeUnlessSending,
+      dismiss: posts.gif.close,
     },
   };
 }

@@ -1,6 +1,6 @@
-// What the two Lumora chat views do with a room: the composer and its text post, replies,
-// reactions, the photo window and the GIF window. One busy mark per kind of post; each post
-// takes the reply target of the moment it starts.
+// What a chat view does with its room: the composer and its text post, replies, reactions, the
+// photo window and the GIF window, over its platform's services and with its own fallback texts.
+// One busy mark per kind of post; each post takes the reply target of the moment it starts.
 import { useRef, useState } from 'react';
 
 import { useBusyAction } from '@/core/ui/useBusyAction';
@@ -10,22 +10,38 @@ import { asText, errorMessageOr } from '@/core/values/readers';
 import type { ChatRoom } from '../room/chatRoom';
 import type { ChatPickedPhoto } from '../services/chatPhotos';
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
-import {
-  loadLumoraChatGifs,
-  pickLumoraChatPhoto,
-  sendLumoraChatGif,
-  sendLumoraChatPhoto,
-} from '../services/lumoraChatPhotos';
-import {
-  sendLumoraGlobalChatText,
-  toggleLumoraGlobalChatReaction,
-} from '../services/lumoraGlobalChat';
 import type { ChatGifItem, GlobalChatMessage } from '../types';
 import { canSendChatText } from '../ui/ChatComposer';
-import { LUMORA_CHAT_TEXTS as T } from './texts';
 
-export interface LumoraChatPostOptions {
+/** A platform's posts, as the chat services offer them. */
+export interface ChatPostServices {
+  /** The stored message, or null when the answer carries none. */
+  sendText(text: string, replyTo: string | null): Promise<GlobalChatMessage | null>;
+  toggleReaction(messageId: unknown, reaction: string): unknown;
+  pickPhoto(): Promise<ChatPickedPhoto | null>;
+  sendPhoto(post: {
+    asset: ChatPickedPhoto;
+    caption: string;
+    replyTo: string | null;
+  }): Promise<GlobalChatMessage>;
+  loadGifs(): Promise<ChatGifItem[]>;
+  sendGif(post: { gifId: string; replyTo: string | null }): Promise<GlobalChatMessage>;
+}
+
+/** What the view shows when a failure has no text of its own. */
+export interface ChatPostTexts {
+  sendFailed: string;
+  reactionFailed: string;
+  photoPickFailed: string;
+  photoPostFailed: string;
+  gifLibraryFailed: string;
+  gifPostFailed: string;
+}
+
+export interface ChatPostOptions {
   room: ChatRoom;
+  services: ChatPostServices;
+  texts: ChatPostTexts;
   /** After a post went out: the delay of the animated scroll to the end. */
   scrollLater(delay: number, animated: boolean): void;
   delays: { afterText: number; afterMedia: number };
@@ -33,14 +49,16 @@ export interface LumoraChatPostOptions {
   clearErrorBeforeReaction: boolean;
 }
 
-export type LumoraChatPosts = ReturnType<typeof useLumoraChatPosts>;
+export type ChatPosts = ReturnType<typeof useChatPosts>;
 
-export function useLumoraChatPosts({
+export function useChatPosts({
   room,
+  services,
+  texts: T,
   scrollLater,
   delays,
   clearErrorBeforeReaction,
-}: LumoraChatPostOptions) {
+}: ChatPostOptions) {
   const mounted = useMountedRef();
   const [input, setInput] = useState('');
   const textPost = useBusyAction();
@@ -80,10 +98,10 @@ export function useLumoraChatPosts({
     void textPost.run(async ({ isMounted }) => {
       room.update({ error: '' });
       try {
-        const answer = await sendLumoraGlobalChatText(text, replyTo);
+        const message = await services.sendText(text, replyTo);
         if (!isMounted()) return;
         setInput('');
-        landPost(answer.message, delays.afterText);
+        landPost(message, delays.afterText);
       } catch (error) {
         if (isMounted()) room.update({ error: errorMessageOr(error, T.sendFailed) });
       }
@@ -93,7 +111,7 @@ export function useLumoraChatPosts({
   const toggleReaction = (messageId: unknown, reaction: string) => {
     if (clearErrorBeforeReaction) room.update({ error: '' });
     try {
-      toggleLumoraGlobalChatReaction(messageId, reaction);
+      services.toggleReaction(messageId, reaction);
       room.update({ pickerMessageId: null });
     } catch (error) {
       room.update({ error: errorMessageOr(error, T.reactionFailed) });
@@ -118,7 +136,7 @@ export function useLumoraChatPosts({
   const pickPhoto = async () => {
     setPhotoError('');
     try {
-      const asset = await pickLumoraChatPhoto();
+      const asset = await services.pickPhoto();
       if (!asset || !mounted.current) return;
       setPhotoAsset(asset);
       setCaption('');
@@ -140,7 +158,7 @@ export function useLumoraChatPosts({
     void photoPost.run(async ({ isMounted }) => {
       setPhotoError('');
       try {
-        const message = await sendLumoraChatPhoto({ asset, caption, replyTo });
+        const message = await services.sendPhoto({ asset, caption, replyTo });
         if (!isMounted()) return;
         resetPhoto();
         landPost(message, delays.afterMedia);
@@ -157,7 +175,7 @@ export function useLumoraChatPosts({
     if (gifsRef.current.length > 0) return;
     setGifLoading(true);
     try {
-      const list = await loadLumoraChatGifs();
+      const list = await services.loadGifs();
       if (!mounted.current) return;
       gifsRef.current = list;
       setGifs(list);
@@ -175,7 +193,7 @@ export function useLumoraChatPosts({
       setGifSendingId(gifId);
       setGifError('');
       try {
-        const message = await sendLumoraChatGif({ gifId, replyTo });
+        const message = await services.sendGif({ gifId, replyTo });
         if (!isMounted()) return;
         setGifOpen(false);
         setGifSearch('');
@@ -212,7 +230,7 @@ export function useLumoraChatPosts({
       close: () => {
         if (!photoPost.busy) resetPhoto();
       },
-      /** Leaving the sheet's routes closes the window whatever runs. */
+      /** The Lumora sheet's routes left: the window closes whatever runs. */
       forceClose: resetPhoto,
     },
     gif: {
