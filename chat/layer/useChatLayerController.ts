@@ -12,7 +12,7 @@ import {
 
 import { asText } from '@/core/values/readers';
 
-import { useChatScroll } from '../lumora/useChatScroll';
+import { useChatScroll } from '../posts/useChatScroll';
 import { LUMORA_CHAT_POST_SERVICES, LUMORA_CHAT_POST_TEXTS } from '../lumora/lumoraChatPosts';
 import { useChatPosts } from '../posts/useChatPosts';
 import { createChatRoom } from '../room/chatRoom';

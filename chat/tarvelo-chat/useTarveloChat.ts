@@ -2,7 +2,7 @@
 // language or `name`, reloads, the three kinds of post, reactions and the scroll timings. The
 // socket is heard for the screen's life; its events count while a start's run is alive.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
 import { useLumoraLanguage } from '@/core/language/language';
@@ -17,6 +17,7 @@ import { createChatRoom } from '../room/chatRoom';
 import { startTarveloChatRoom } from '../room/tarveloRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
 import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
+import { useChatScroll } from '../posts/useChatScroll';
 import {
   loadTarveloChatGifs,
   pickTarveloChatPhoto,
@@ -66,33 +67,8 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
 
   const [refreshing, setRefreshing] = useState(false);
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const refreshingRef = useRef(false);
-
-  const scrollToEnd = useCallback(
-    (animated: boolean) => {
-      requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated }));
-    },
-    [listRef],
-  );
-  const scrollLater = useCallback(
-    (delay: number, animated: boolean) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        scrollToEnd(animated);
-      }, delay);
-      timers.current.add(timer);
-      return timer;
-    },
-    [scrollToEnd],
-  );
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const { scrollToEnd, scrollLater } = useChatScroll(listRef, { followsAutoScrollSetting: false });
 
   // The start: again for each language or name, after the clean-up of the run before.
   // The run of the start that is alive; events count only while one is.
@@ -125,12 +101,7 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
   const count = state.messages.length;
   useEffect(() => {
     if (count === 0) return undefined;
-    const pending = timers.current;
-    const timer = scrollLater(TARVELO_CHAT_SCROLL_DELAYS.afterCountChange, false);
-    return () => {
-      clearTimeout(timer);
-      pending.delete(timer);
-    };
+    return scrollLater(TARVELO_CHAT_SCROLL_DELAYS.afterCountChange, false);
   }, [count, scrollLater]);
 
   const onContentSizeChange = () => {

@@ -49,6 +49,16 @@ describe('scrolling a chat list to its end', () => {
     expect(list.scrollToEnd).not.toHaveBeenCalled();
   });
 
+  it('scrolls whatever the setting says where the view does not follow it', async () => {
+    await saveLumoraSettings({ chatAutoScroll: false });
+    const list: EndScrollable = { scrollToEnd: jest.fn() };
+    const view = renderHook(() =>
+      useChatScroll({ current: list }, { followsAutoScrollSetting: false }),
+    );
+    view.result.current.scrollToEnd(true);
+    expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
+  });
+
   it('ignores a list that cannot scroll yet', async () => {
     await saveLumoraSettings({ chatAutoScroll: true });
     const { list, scroll } = scrolled();

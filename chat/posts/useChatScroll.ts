@@ -1,6 +1,6 @@
-// Scrolling a Lumora chat list to its end: only while the auto-scroll setting is on (read at the
-// moment of the scroll), at the next frame, a failure ignored. Delayed scrolls are cancelled
-// with the view.
+// Scrolling a chat list to its end at the next frame, a failure ignored; in the Lumora views only
+// while the auto-scroll setting is on (read at the moment of the scroll). Delayed scrolls are
+// cancelled with the view.
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { getLumoraSettingsSnapshot } from '@/core/settings/lumoraSettings';
@@ -15,12 +15,16 @@ export interface ChatScroll {
   scrollLater(delay: number, animated: boolean): () => void;
 }
 
-export function useChatScroll(listRef: RefObject<EndScrollable | null>): ChatScroll {
+/** `followsAutoScrollSetting`: false on the Tarvelo screen, which no app setting governs. */
+export function useChatScroll(
+  listRef: RefObject<EndScrollable | null>,
+  { followsAutoScrollSetting = true }: { followsAutoScrollSetting?: boolean } = {},
+): ChatScroll {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const scrollToEnd = useCallback(
     (animated: boolean) => {
-      if (!getLumoraSettingsSnapshot().chatAutoScroll) return;
+      if (followsAutoScrollSetting && !getLumoraSettingsSnapshot().chatAutoScroll) return;
       requestAnimationFrame(() => {
         try {
           listRef.current?.scrollToEnd({ animated });
@@ -29,7 +33,7 @@ export function useChatScroll(listRef: RefObject<EndScrollable | null>): ChatScr
         }
       });
     },
-    [listRef],
+    [listRef, followsAutoScrollSetting],
   );
 
   const scrollLater = useCallback(
