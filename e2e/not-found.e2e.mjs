@@ -4,7 +4,7 @@ export const tests = [
   {
     name: 'an unknown address shows the page in the chosen language and leads back to the hub',
     async run({ page, baseUrl, shot }) {
-      await page.goto(`${baseUrl}/lumora-cams?focusIdentityId=7`);
+      await page.goto(`${baseUrl}/lumora-nergens?focusIdentityId=7`);
       await page
         .getByText('Deze pagina bestaat niet.', { exact: true })
         .waitFor({ timeout: 15000 });

@@ -63,8 +63,9 @@ try {
           context,
           baseUrl,
           standIn,
-          shot: (name, options = {}) =>
-            page.screenshot({ ...options, path: path.join(resultsDir, `${name}.png`) }),
+          // `options.page`: a picture of another window of the test.
+          shot: (name, { page: shown = page, ...options } = {}) =>
+            shown.screenshot({ ...options, path: path.join(resultsDir, `${name}.png`) }),
         });
         if (pageErrors.length) throw new Error(`errors on the page:\n  ${pageErrors.join('\n  ')}`);
         passed += 1;

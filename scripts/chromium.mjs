@@ -24,8 +24,11 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function launchBrowser() {
-  const args = [...CHROMIUM_ARGS];
+// Chromium's own test-pattern camera and microphone, allowed without asking.
+const FAKE_MEDIA_ARGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function launchBrowser({ fakeMedia = false } = {}) {
+  const args = [...CHROMIUM_ARGS, ...(fakeMedia ? FAKE_MEDIA_ARGS : [])];
   // Chromium refuses to start as root with its sandbox; ordinary users keep it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });

@@ -91,7 +91,10 @@ function Screen({ active }: { active: LumoraNavKey }) {
   return <LumoraBottomNav active={active} />;
 }
 
+const leave = jest.fn();
+
 const routes = {
+  'lumora-cams': () => <LumoraBottomNav active="more" onLeave={leave} />,
   'lumora-home': () => <Screen active="home" />,
   'lumora-chat': () => <Screen active="chat" />,
   'lumora-live': () => <Screen active="more" />,
@@ -236,5 +239,24 @@ describe('pressing a Lumora item', () => {
     fireEvent.press(screen.getByTestId('tarvelo-nav-chat'));
     await settle();
     expect(router.getSearchParams()).toEqual({ name: 'Lid' });
+  });
+});
+
+describe('a screen that shuts down before a bar item leaves it', () => {
+  it.each([
+    ['a guest', { id: 'g-1', identity_type: 'guest' }, 'lumora-nav-home', '/lumora-home'],
+    ['a member', { id: 'tl-1', identity_type: 'registered' }, 'tarvelo-nav-chat', '/tarvelo-chat'],
+  ])('hears of the tap of %s before the bar navigates', async (_who, identity, item, path) => {
+    storeIdentity(identity);
+    // The member's session check stays out, so its bar stays.
+    ensureSession.mockReturnValue(new Promise(() => {}));
+    const router = renderRouter(routes, { initialUrl: '/lumora-cams' });
+    await settle();
+    const seenFrom: string[] = [];
+    leave.mockReset().mockImplementation(() => seenFrom.push(router.getPathname()));
+    fireEvent.press(screen.getByTestId(item));
+    await settle();
+    expect(seenFrom).toEqual(['/lumora-cams']);
+    expect(router.getPathname()).toBe(path);
   });
 });

@@ -161,9 +161,11 @@ function useLumoraBarOwner(routeNickname: string, onMessageRoute: boolean): Owne
 
 export interface LumoraBottomNavProps {
   active?: LumoraNavKey | null;
+  /** Runs before an item leaves the screen, in either bar (the cams screen shuts its room). */
+  onLeave?: () => void;
 }
 
-export function LumoraBottomNav({ active = null }: LumoraBottomNavProps) {
+export function LumoraBottomNav({ active = null, onLeave }: LumoraBottomNavProps) {
   const router = useRouter();
   const pathname = usePathname();
   const { t } = useLumoraLanguage();
@@ -178,11 +180,18 @@ export function LumoraBottomNav({ active = null }: LumoraBottomNavProps) {
     return <BottomNavFrame minHeight={LUMORA_NAV_MIN_HEIGHT} testID="lumora-bottom-nav-empty" />;
   }
   if (owner) {
-    return <TarveloBottomNav active={null} name={lumoraBarOwnerName(owner, ownNickname)} />;
+    return (
+      <TarveloBottomNav
+        active={null}
+        name={lumoraBarOwnerName(owner, ownNickname)}
+        onLeave={onLeave}
+      />
+    );
   }
 
   const open = (key: LumoraNavKey, route: RoutePath) => {
     if (key === active && pathname === route) return;
+    onLeave?.();
     router.replace(routeHref(route, { nickname: ownNickname || undefined }));
   };
 

@@ -37,9 +37,11 @@ export interface TarveloBottomNavProps {
   active: TarveloNavKey | null;
   /** The user's own display name, handed on to every screen the bar opens. */
   name?: string;
+  /** Runs before an item opens its screen over this one. */
+  onLeave?: () => void;
 }
 
-export function TarveloBottomNav({ active, name }: TarveloBottomNavProps) {
+export function TarveloBottomNav({ active, name, onLeave }: TarveloBottomNavProps) {
   const router = useRouter();
   const { language } = useLumoraLanguage();
   const labels = TARVELO_NAV_LABELS[language] ?? TARVELO_NAV_LABELS.nl;
@@ -59,6 +61,7 @@ export function TarveloBottomNav({ active, name }: TarveloBottomNavProps) {
   }, [router]);
 
   const open = (route: RoutePath) => {
+    onLeave?.();
     router.push(routeHref(route, { name: name || undefined }));
   };
 

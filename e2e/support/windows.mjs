@@ -1,8 +1,8 @@
 // A second member's own browser window beside the runner's, its page errors collected like the
 // runner's; `ignored` names console errors the test expects there.
-export async function secondWindow(context, viewport, ignored = () => false) {
-  const other = await context.browser().newContext({ viewport });
-  const page = await other.newPage();
+import { launchBrowser } from '../../scripts/chromium.mjs';
+
+function collectErrors(page, ignored) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -11,5 +11,19 @@ export async function secondWindow(context, viewport, ignored = () => false) {
     if (ignored(text)) return;
     errors.push(text);
   });
-  return { page, errors, close: () => other.close() };
+  return errors;
+}
+
+export async function secondWindow(context, viewport, ignored = () => false) {
+  const other = await context.browser().newContext({ viewport });
+  const page = await other.newPage();
+  return { page, errors: collectErrors(page, ignored), close: () => other.close() };
+}
+
+/** A window of a browser of its own whose camera is Chromium's fake one. */
+export async function fakeCameraWindow(viewport, ignored = () => false) {
+  const browser = await launchBrowser({ fakeMedia: true });
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  return { page, errors: collectErrors(page, ignored), close: () => browser.close() };
 }

@@ -3,6 +3,7 @@
 import type { LocalVideoTrack, Track } from 'livekit-client';
 
 import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
+import { camProfileSeed as sharedCamProfileSeed } from '@/live/rooms/camProfileSeed';
 
 /** One live camera of the room, as the live screen shows it. */
 export interface LiveStageCam {
@@ -63,16 +64,9 @@ export function stageHost(broadcast: LiveStageBroadcast | null, radioArtist: str
 
 /** What the profile sheet starts from for a tapped cam; null without an identity or a nickname. */
 export function camProfileSeed(cam: LiveStageCam, now: Date = new Date()): ChatProfileSeed | null {
-  if (!cam.identityId || !cam.nickname) return null;
-  return {
-    id: `livestream-cam-${cam.identityId}`,
-    identity_id: cam.identityId,
-    nickname: cam.nickname,
-    area: LIVE_AREA,
-    current_area: LIVE_AREA,
-    message_type: 'text',
-    message: '',
-    created_at: now.toISOString(),
-    metadata: { source: 'livestream' },
-  };
+  return sharedCamProfileSeed(
+    cam,
+    { idPrefix: 'livestream-cam-', area: LIVE_AREA, source: 'livestream' },
+    now,
+  );
 }

@@ -1,0 +1,3 @@
+import { LumoraCamsScreen } from '@/live/cams/LumoraCamsScreen';
+
+export default LumoraCamsScreen;
