@@ -97,8 +97,18 @@ describe('Lumora socket on the wire', () => {
     await standInControl('realtime-send', { ...target, text: 'geen json {' });
     const message = { type: 'global-chat.message.created', data: { id: 7, message: 'hoi' } };
     await standInControl('realtime-send', { ...target, event: message });
-    await waitUntil(() => events.length >= 2, 'the chat message');
-    expect(events).toEqual([{ type: 'realtime.connected' }, message]);
+    // Other files' guests go online, add photos and start cams meanwhile, which every Lumora
+    // socket hears: those broadcasts are not this test's frames.
+    const broadcasts = [
+      'presence.online',
+      'presence.offline',
+      'profile.media.updated',
+      'cam.started',
+    ];
+    const ours = () =>
+      events.filter((event) => !broadcasts.includes(realtimeEventType(event) ?? ''));
+    await waitUntil(() => ours().length >= 2, 'the chat message');
+    expect(ours()).toEqual([{ type: 'realtime.connected' }, message]);
   });
 
   it('reconnects 1000 ms after the server drops the socket', async () => {
