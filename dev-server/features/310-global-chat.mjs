@@ -9,7 +9,9 @@
 // On the Tarvelo API and socket a member's rows also carry the member's `profile` (id, nickname,
 // age, city, avatar path), as the Tarvelo chat screen reads them; Lumora gets the plain rows.
 // Control (on every root): "/__control/global-chat" {action: "delete" | "hide", messageId}
-// removes a message and tells every joined socket; {action: "state"} -> {messages, joined}.
+// removes a message and tells every joined socket; {action: "state"} -> {messages, joined};
+// {action: "seed"} puts a short conversation of two seeded guests (Zoë and Kai) in the room: a
+// text with two reactions, a photo, a GIF and a reply -> {messages: [ids]}.
 import { HttpError, json } from '../http.mjs';
 import { text } from '../people.mjs';
 
@@ -382,6 +384,65 @@ export function register(ctx) {
     });
   });
 
+  /** Rows of seeded guests, a minute apart and ending now; the room hears nothing of them. */
+  function seedConversation() {
+    const [zoe, kai] = ['lm-g-1', 'lm-g-2'];
+    const start = Date.now() - 4 * 60000;
+    const rowBy = (identityId, index, fields) => {
+      const sender = senderOf(identityId);
+      return {
+        id: state.nextId('gc'),
+        message_type: 'text',
+        message: '',
+        nickname: sender.nickname,
+        identity_id: identityId,
+        area: 'LM',
+        age: sender.age,
+        city: sender.city,
+        avatar_url: sender.avatarUrl,
+        created_at: new Date(start + index * 60000).toISOString(),
+        reply_to: null,
+        reply_nickname: null,
+        reply_message: null,
+        reply_message_type: null,
+        metadata: null,
+        ...fields,
+      };
+    };
+    const welcome = rowBy(zoe, 0, { message: 'Welkom in de chat!' });
+    const photo = rowBy(kai, 1, {
+      message_type: 'image',
+      message: 'Uitzicht vanop het terras',
+      metadata: readMetadata('image', {
+        secure_url: `${ctx.origins.lumora}${GIF_PATH}/gif-wauw.gif`,
+        width: 120,
+        height: 120,
+        format: 'gif',
+      }),
+    });
+    const gif = rowBy(zoe, 2, {
+      message_type: 'gif',
+      metadata: readMetadata('gif', { gif_id: 'gif-proost' }),
+    });
+    const reply = rowBy(kai, 3, {
+      message: 'Dank je, Zoë!',
+      reply_to: welcome.id,
+      reply_nickname: welcome.nickname,
+      reply_message: welcome.message,
+      reply_message_type: welcome.message_type,
+    });
+    const rows = [welcome, photo, gif, reply];
+    chat.messages.push(...rows);
+    chat.reactions.set(
+      welcome.id,
+      new Map([
+        ['\u{1F44D}', new Set([kai, 'lm-g-3'])],
+        ['\u2764\uFE0F', new Set([kai])],
+      ]),
+    );
+    return rows.map((row) => row.id);
+  }
+
   const control = (request) => {
     const body = request.body ?? {};
     if (body.action === 'state') {
@@ -390,8 +451,9 @@ export function register(ctx) {
         joined: [...chat.joined.values()],
       });
     }
+    if (body.action === 'seed') return json(200, { messages: seedConversation() });
     if (body.action !== 'delete' && body.action !== 'hide') {
-      throw new HttpError(400, { error: 'action is "delete", "hide" of "state".' });
+      throw new HttpError(400, { error: 'action is "delete", "hide", "seed" of "state".' });
     }
     const messageId = text(body.messageId);
     const before = chat.messages.length;
