@@ -91,13 +91,12 @@ export function useChatLayerController(listRef: RefObject<FlatList<GlobalChatMes
       postsRef.current.gif.close();
       attachment.detach();
       leaveLumoraGlobalChat();
-      disconnectLumoraRealtime();
-      announceChatLayerSocketClosure();
       // The router names the new path only after the new route's screens have mounted, so a
       // screen there may have asked for the socket before this close: it gets it again.
-      if (countLumoraConnectionRequests() > seenRequests.current) {
-        connectLumoraRealtime().catch(() => {});
-      }
+      const askedMeanwhile = countLumoraConnectionRequests() > seenRequests.current;
+      disconnectLumoraRealtime();
+      if (askedMeanwhile) connectLumoraRealtime().catch(() => {});
+      announceChatLayerSocketClosure();
     };
   }, [active, room]);
 

@@ -88,6 +88,8 @@ export function ChatComposer(props: ChatComposerProps) {
             ? {
                 returnKeyType: 'send' as const,
                 submitBehavior: 'blurAndSubmit' as const,
+                // The browser's text field still reads the older name.
+                blurOnSubmit: true,
                 onSubmitEditing: () => {
                   if (canSend) props.onSend();
                 },

@@ -1,0 +1,142 @@
+import { router, Stack, type Href } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { lumoraRequest } from '@/core/lumora/request';
+import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { fakeLumoraSocket as socket } from '@/test-support/fakeLumoraSocket';
+import { RouteProbe } from '@/test-support/routeProbe';
+import { secureStoreFake } from '@/test-support/secureStoreFake';
+
+import { LumoraGlobalChatLayer } from '../layer/LumoraGlobalChatLayer';
+import type { GlobalChatMessage } from '../types';
+import { LumoraChatScreen } from './LumoraChatScreen';
+
+jest.mock(
+  '@/core/realtime/lumoraRealtime',
+  () => require('@/test-support/fakeLumoraSocket').lumoraRealtimeModule,
+);
+jest.mock('@/core/lumora/request', () => ({ lumoraRequest: jest.fn() }));
+jest.mock('@/core/navigation/LumoraBottomNav', () => ({ LumoraBottomNav: () => null }));
+
+const request = jest.mocked(lumoraRequest);
+const HISTORY_PATH = '/global-chat/messages?limit=100';
+let history: GlobalChatMessage[];
+
+const row = (id: string, fields: Partial<GlobalChatMessage> = {}): GlobalChatMessage => ({
+  id,
+  message_type: 'text',
+  message: `tekst ${id}`,
+  nickname: 'Zoë',
+  area: 'LM',
+  created_at: `2026-12-28T10:00:0${id.slice(-1)}Z`,
+  ...fields,
+});
+
+function renderChat(url = '/lumora-chat?nickname=Mira') {
+  return renderRouter(
+    {
+      _layout: () => (
+        <LumoraGlobalChatLayer>
+          <Stack screenOptions={{ headerShown: false }} />
+        </LumoraGlobalChatLayer>
+      ),
+      'lumora-chat': LumoraChatScreen,
+      'lumora-home': RouteProbe,
+      'lumora-cams': () => <Text>cams</Text>,
+    },
+    { initialUrl: url },
+  );
+}
+
+const settle = async () => {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  await act(async () => undefined);
+};
+const status = () => screen.getByTestId('lumora-chat-status');
+const rowOf = (id: string) => within(screen.getByTestId(`lumora-chat-row-${id}`));
+
+beforeEach(() => {
+  socket.reset();
+  jest.clearAllMocks();
+  history = [row('1')];
+  secureStoreFake.set('lm_profile', JSON.stringify({ nickname: 'Stored' }));
+  request.mockImplementation(async (path) => {
+    if (path === HISTORY_PATH) return { messages: history };
+    throw new Error(`unexpected ${path}`);
+  });
+});
+
+describe('the Lumora chat screen', () => {
+  it('warns in the counter above 950 characters', async () => {
+    renderChat();
+    await settle();
+    const counter = () => screen.getByTestId('chat-counter');
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(950));
+    expect(counter()).toHaveTextContent('950/1000');
+    expect(counter()).toHaveStyle({ color: LUMORA_COLORS.faint });
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'x'.repeat(951));
+    expect(counter()).toHaveTextContent('951/1000');
+    expect(counter()).toHaveStyle({ color: LUMORA_COLORS.error });
+  });
+
+  it('toggles the reaction picker by a long press and moves it to another bubble', async () => {
+    history = [row('1'), row('2')];
+    renderChat();
+    await settle();
+    const press = (id: string) => fireEvent(rowOf(id).getByTestId('chat-row-bubble'), 'longPress');
+    press('1');
+    expect(rowOf('1').getByTestId('chat-row-picker')).toBeTruthy();
+    press('2');
+    expect(rowOf('1').queryByTestId('chat-row-picker')).toBeNull();
+    expect(rowOf('2').getByTestId('chat-row-picker')).toBeTruthy();
+    press('2');
+    expect(rowOf('2').queryByTestId('chat-row-picker')).toBeNull();
+  });
+
+  it('knows the user by the stored nickname and goes back home with it', async () => {
+    history = [row('1', { nickname: 'stored' }), row('2', { nickname: 'Mira' })];
+    renderChat('/lumora-chat?nickname=Mira');
+    await settle();
+    expect(rowOf('1').getByTestId('lumora-chat-name')).toHaveTextContent('Jij');
+    expect(rowOf('2').getByTestId('lumora-chat-name')).toHaveTextContent('Mira');
+    expect(screen.getByTestId('lumora-chat-count')).toHaveTextContent('2');
+    await act(async () => fireEvent.press(screen.getByTestId('lumora-chat-back')));
+    expect(screen.getByTestId('params')).toHaveTextContent('/lumora-home {"nickname":"Stored"}');
+  });
+
+  it('goes back with the route’s nickname, or an empty one, without a stored profile', async () => {
+    secureStoreFake.values.delete('lm_profile');
+    renderChat('/lumora-chat');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByTestId('lumora-chat-back')));
+    expect(screen.getByTestId('params')).toHaveTextContent('/lumora-home {"nickname":""}');
+  });
+
+  it('does not go on showing a connection the layer closed behind a cam room', async () => {
+    renderChat();
+    await settle();
+    expect(status()).toHaveTextContent('Live verbonden');
+
+    // A cam card pushes a route of the layer; coming back, the layer leaves and closes the
+    // socket and tells no listener.
+    await act(async () => router.push('/lumora-cams' as Href));
+    await settle();
+    socket.opensOnRequest = false;
+    const requestsBefore = socket.requests;
+    await act(async () => router.back());
+    await act(async () => undefined);
+    expect(socket.closes).toBe(1);
+    expect(status()).toHaveTextContent('Verbinden…');
+    // One request from the screen.
+    await settle();
+    expect(socket.requests - requestsBefore).toBe(1);
+    const joinsBefore = socket.actions('join').length;
+    act(() => socket.serverOpen());
+    expect(status()).toHaveTextContent('Live verbonden');
+    expect(socket.actions('join').length - joinsBefore).toBe(1);
+  });
+});

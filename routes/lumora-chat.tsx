@@ -1,0 +1,3 @@
+import { LumoraChatScreen } from '@/chat/lumora-chat/LumoraChatScreen';
+
+export default LumoraChatScreen;
