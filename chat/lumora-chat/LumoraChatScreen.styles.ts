@@ -46,13 +46,6 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countText: { color: COLORS.text, fontSize: 13, fontWeight: '900' },
-  list: { flex: 1 },
-  listBody: { paddingBottom: 6 },
-  listEmpty: { flexGrow: 1, justifyContent: 'center' },
-  centre: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
-  emptyMark: { fontSize: 30 },
-  emptyTitle: { color: COLORS.text, fontSize: 18, fontWeight: '800' },
-  muted: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
   errorBox: {
     borderRadius: 14,
     borderWidth: 1,

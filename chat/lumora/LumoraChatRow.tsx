@@ -34,6 +34,25 @@ export interface LumoraChatVariant {
   longPressToggles: boolean;
   highlightsReact: boolean;
   mediaSize: { width: number; height: number };
+  /** The text counter turns to the warning colour above this length; absent: never. */
+  counterWarnAbove?: number;
+  /** The photo and GIF windows name the reply target. */
+  replyNoticeInWindows: boolean;
+  captionCounter: boolean;
+  /** The windows' "×" (and the photo's cancel) wait while their post runs. */
+  closeWaitsForPost: boolean;
+  texts: {
+    loading: string;
+    emptyMark: string;
+    emptyTitle: string;
+    emptyText: string;
+    placeholder: string;
+    captionPlaceholder: string;
+    photoSend: string;
+    /** "" shows the spinner alone. */
+    gifsLoading: string;
+    noGifDetail: string;
+  };
 }
 
 export const LONG_PRESS_MS = 350;
