@@ -1,0 +1,57 @@
+// A bar that takes every touch that starts on it and reports, at the touch and at every move,
+// where along its measured width the finger is (0 to 1): the seek bar and the volume track.
+import { useRef } from 'react';
+import {
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { clampShare } from './onDemandScreenRules';
+
+export interface CinemaTouchTrackProps {
+  /** 0 to 1: where the fill and the thumb stand. */
+  share: number;
+  onTouchShare: (share: number) => void;
+  style: StyleProp<ViewStyle>;
+  fillStyle: StyleProp<ViewStyle>;
+  thumbStyle: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A share as the whole percent that the fill and thumb are drawn at. */
+export const wholePercent = (share: number) => Math.round(clampShare(share) * 100);
+
+export function CinemaTouchTrack({
+  share,
+  onTouchShare,
+  style,
+  fillStyle,
+  thumbStyle,
+  testID,
+}: CinemaTouchTrackProps) {
+  // At least 1, so a touch before the first layout divides by something.
+  const width = useRef(1);
+  const report = (event: GestureResponderEvent) =>
+    onTouchShare(clampShare(event.nativeEvent.locationX / width.current));
+  const percent = `${wholePercent(share)}%` as const;
+  return (
+    <View
+      testID={testID}
+      style={style}
+      onLayout={(event: LayoutChangeEvent) => {
+        width.current = Math.max(1, event.nativeEvent.layout.width);
+      }}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderGrant={report}
+      onResponderMove={report}
+    >
+      {/* The fill and thumb take no touches: locationX is then always measured on the track. */}
+      <View pointerEvents="none" style={[fillStyle, { width: percent }]} />
+      <View pointerEvents="none" style={[thumbStyle, { left: percent }]} />
+    </View>
+  );
+}

@@ -1,0 +1,3 @@
+import { CinemaOnDemandScreen } from '@/cinema/on-demand/CinemaOnDemandScreen';
+
+export default CinemaOnDemandScreen;
