@@ -24,7 +24,8 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { paddingHorizontal: 16, paddingBottom: 16, gap: 14 },
-  navRoom: { height: LUMORA_NAV_MIN_HEIGHT / 2 },
+  // Room for the global chat button that floats over the end of the page.
+  navRoom: { height: LUMORA_NAV_MIN_HEIGHT + 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grow: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -158,6 +159,14 @@ export const styles = StyleSheet.create({
     height: 22,
     justifyContent: 'center',
   },
+  trackRail: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+  },
   trackFill: {
     position: 'absolute',
     left: 0,
@@ -174,6 +183,7 @@ export const styles = StyleSheet.create({
     backgroundColor: COLORS.text,
   },
   time: { flex: 1, color: COLORS.muted, fontSize: 12, fontVariant: ['tabular-nums'] },
+  timeEnd: { textAlign: 'right' },
   controls: { flexDirection: 'row', justifyContent: 'space-between', gap: 4 },
   control: {
     flex: 1,

@@ -195,6 +195,7 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
         share={screen.progressShare}
         onTouchShare={screen.seekToShare}
         style={styles.track}
+        railStyle={styles.trackRail}
         fillStyle={styles.trackFill}
         thumbStyle={styles.trackThumb}
         testID="on-demand-seek"
@@ -203,7 +204,7 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
         <Text style={styles.time} testID="on-demand-position">
           {formatOnDemandSeconds(screen.shownPosition)}
         </Text>
-        <Text style={styles.time} testID="on-demand-length">
+        <Text style={[styles.time, styles.timeEnd]} testID="on-demand-length">
           {formatOnDemandSeconds(screen.length)}
         </Text>
       </View>
@@ -251,6 +252,7 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
           share={screen.volume}
           onTouchShare={screen.setVolumeShare}
           style={[styles.track, styles.grow]}
+          railStyle={styles.trackRail}
           fillStyle={styles.trackFill}
           thumbStyle={styles.trackThumb}
           testID="on-demand-volume"

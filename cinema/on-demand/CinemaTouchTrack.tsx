@@ -16,6 +16,8 @@ export interface CinemaTouchTrackProps {
   share: number;
   onTouchShare: (share: number) => void;
   style: StyleProp<ViewStyle>;
+  /** The whole length of the bar, under the fill. */
+  railStyle: StyleProp<ViewStyle>;
   fillStyle: StyleProp<ViewStyle>;
   thumbStyle: StyleProp<ViewStyle>;
   testID?: string;
@@ -28,6 +30,7 @@ export function CinemaTouchTrack({
   share,
   onTouchShare,
   style,
+  railStyle,
   fillStyle,
   thumbStyle,
   testID,
@@ -49,7 +52,8 @@ export function CinemaTouchTrack({
       onResponderGrant={report}
       onResponderMove={report}
     >
-      {/* The fill and thumb take no touches: locationX is then always measured on the track. */}
+      {/* Rail, fill and thumb take no touches: locationX is then always measured on the track. */}
+      <View pointerEvents="none" style={railStyle} />
       <View pointerEvents="none" style={[fillStyle, { width: percent }]} />
       <View pointerEvents="none" style={[thumbStyle, { left: percent }]} />
     </View>
