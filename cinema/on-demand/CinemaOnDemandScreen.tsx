@@ -10,11 +10,17 @@ import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
-import type { LiveCam } from '@/live/rooms/types';
 
-import { CinemaTouchTrack, wholePercent } from './CinemaTouchTrack';
+import {
+  camCountLabel,
+  camName,
+  countLabel,
+  ownCamButtons,
+  wholePercent,
+} from '@/cinema/shared/cinemaScreen';
+import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
+
 import { styles } from './CinemaOnDemandScreen.styles';
-import { countLabel } from './cinemaScreenParts';
 import { LumoraOnDemandVideoNative } from './LumoraOnDemandVideoNative';
 import type { OnDemandMovie } from './onDemandMovies';
 import {
@@ -24,8 +30,6 @@ import {
 } from './onDemandScreenRules';
 import { ON_DEMAND_TEXTS as T } from './texts';
 import { useCinemaOnDemand, type CinemaOnDemandState } from './useCinemaOnDemand';
-
-const camName = (cam: LiveCam) => `${cam.nickname}${cam.isLocal ? T.ownSuffix : ''}`;
 
 function Poster({ movie, style }: { movie: OnDemandMovie; style: object }) {
   return movie.thumbnailUrl ? (
@@ -171,14 +175,14 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
         <View style={styles.stagePills} pointerEvents="none">
           <Text style={styles.pill}>{T.onDemandPill}</Text>
           <Text style={styles.pill} testID="on-demand-cam-count">
-            {countLabel(deck.liveCams.length, T.camWord)}
+            {camCountLabel(deck.liveCams.length)}
           </Text>
         </View>
         {screen.camsShown && selected ? (
           <View style={styles.stageCam}>
             <Pressable
               accessibilityRole="button"
-              onPress={() => screen.openCamProfile(selected)}
+              onPress={() => screen.openProfile(selected)}
               style={styles.stageCamPicture}
               testID="on-demand-stage-cam"
             >
@@ -293,7 +297,7 @@ function CamRail({ screen }: { screen: CinemaOnDemandState }) {
           <Text
             style={styles.cardTitle}
             numberOfLines={1}
-            onPress={() => screen.openCamProfile(cam)}
+            onPress={() => screen.openProfile(cam)}
             testID={`on-demand-cam-name-${cam.identityId}`}
           >
             {camName(cam)}
@@ -339,6 +343,7 @@ function SeatButton({
 
 function OwnCamCard({ screen }: { screen: CinemaOnDemandState }) {
   const { deck } = screen;
+  const buttons = ownCamButtons(deck);
   return (
     <View style={styles.card} testID="on-demand-seat">
       <View style={styles.row}>
@@ -359,13 +364,13 @@ function OwnCamCard({ screen }: { screen: CinemaOnDemandState }) {
         <SeatButton
           label={deck.previewTrack ? T.stopPreview : T.preview}
           onPress={() => void deck.togglePreview()}
-          disabled={deck.busy || deck.ownLive}
+          disabled={buttons.previewDisabled}
           testID="on-demand-preview"
         />
         <SeatButton
           label={deck.ownLive ? T.stopCam : T.startCam}
-          onPress={() => void (deck.ownLive ? deck.stopOwnCam() : deck.startOwnCam())}
-          disabled={deck.busy}
+          onPress={buttons.toggleCam}
+          disabled={buttons.camDisabled}
           testID="on-demand-cam-button"
         />
       </View>
@@ -511,7 +516,7 @@ export function CinemaOnDemandScreen() {
             aside={
               <Pressable
                 accessibilityRole="button"
-                onPress={screen.toggleCamsShown}
+                onPress={screen.toggleCams}
                 style={({ pressed }) => [styles.smallButton, pressed && styles.pressed]}
                 testID="on-demand-cams-toggle"
               >
@@ -597,7 +602,7 @@ export function CinemaOnDemandScreen() {
         </ScrollView>
         <LumoraBottomNav active="more" />
       </SafeAreaView>
-      {screen.camWindowOpen && selected ? (
+      {screen.pipShown && selected ? (
         <LumoraNativeCamPip
           track={selected.track}
           nickname={selected.nickname}
@@ -609,7 +614,7 @@ export function CinemaOnDemandScreen() {
         visible={screen.profileSeed !== null}
         message={screen.profileSeed}
         onClose={screen.closeProfile}
-        onReply={screen.replyFromProfile}
+        onReply={screen.replyInChat}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 // The on-demand screen's rules, apart from its state: which film is shown, its length and
 // progress, the resume percent, the search and the selection fallback.
+import { clampShare } from '@/cinema/shared/cinemaScreen';
 import { asNumber } from '@/core/values/readers';
 
 import type { OnDemandMovie, WatchProgress } from './onDemandMovies';
@@ -24,10 +25,6 @@ export function movieLengthOf(
   saved: WatchProgress | null,
 ): number {
   return playerLength || movie?.durationSeconds || saved?.duration || 0;
-}
-
-export function clampShare(value: number): number {
-  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 
 export function progressShareOf(position: number, length: number): number {

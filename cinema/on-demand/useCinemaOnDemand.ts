@@ -1,16 +1,14 @@
 // The on-demand screen's state: the library and the displayed film, the player with its marks
 // and periodic saves, sound and seeking, the cam room, and what happens while another screen
 // lies over this one.
-import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { useCinemaCams, useCinemaRoute } from '@/cinema/shared/useCinemaScreen';
 import { useLumoraGlobalChatLayer } from '@/chat/layer/useLumoraGlobalChatLayer';
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
-import { firstTextParam } from '@/core/navigation/routeParams';
 import { ROUTES } from '@/core/navigation/routes';
 import { asNumber } from '@/core/values/readers';
 import { useLumoraCinemaOnLive } from '@/live/rooms/liveRoomHooks';
-import type { LiveCam } from '@/live/rooms/types';
 
 import {
   displayedMovieOf,
@@ -23,20 +21,16 @@ import {
   SKIP_SECONDS,
 } from './onDemandScreenRules';
 import type { OnDemandMovie } from './onDemandMovies';
-import { cinemaCamSeed } from './cinemaScreenParts';
 import { useLumoraOnDemandLibrary } from './useLumoraOnDemandLibrary';
 
 const ON_DEMAND_CAM_SEED = { idPrefix: 'ondemand-cam-', area: 'LMON', source: 'cinema-on-demand' };
 
 export function useCinemaOnDemand() {
-  const { focusIdentityId: focusParam } = useLocalSearchParams<{
-    focusIdentityId?: string | string[];
-  }>();
-  const focusIdentityId = firstTextParam(focusParam);
-  const active = usePathname().startsWith(ROUTES.cinemaOnDemand);
+  const { active, focusIdentityId } = useCinemaRoute(ROUTES.cinemaOnDemand);
   const library = useLumoraOnDemandLibrary();
   const deck = useLumoraCinemaOnLive({ focusIdentityId });
   const { openChat } = useLumoraGlobalChatLayer();
+  const cams = useCinemaCams(deck.selectedCam, ON_DEMAND_CAM_SEED, openChat);
 
   const [selectedId, setSelectedId] = useState('');
   const [playerOpen, setPlayerOpen] = useState(false);
@@ -48,9 +42,6 @@ export function useCinemaOnDemand() {
   const [seekRequest, setSeekRequest] = useState(0);
   const [fullscreenRequest, setFullscreenRequest] = useState(0);
   const [search, setSearch] = useState('');
-  const [camsShown, setCamsShown] = useState(true);
-  const [camWindowOpen, setCamWindowOpen] = useState(false);
-  const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
   // Read by the handlers, drawn by nothing: the latest known position and the last periodic save.
   const positionMark = useRef(0);
   const lastSavedMark = useRef(0);
@@ -127,13 +118,9 @@ export function useCinemaOnDemand() {
   };
 
   const setVolumeShare = (share: number) => {
-    setVolume(share);
-    setMuted(share <= 0.001);
-  };
-
-  const openCamProfile = (cam: LiveCam) => {
-    const seed = cinemaCamSeed(cam, ON_DEMAND_CAM_SEED);
-    if (seed) setProfileSeed(seed);
+    const touch = volumeFromShare(share);
+    setVolume(touch.volume);
+    setMuted(touch.muted);
   };
 
   // Covered by another screen: the film stops and goes silent (no play button can be reached
@@ -182,9 +169,7 @@ export function useCinemaOnDemand() {
     shownPosition,
     seekRequest,
     fullscreenRequest,
-    camsShown,
-    camWindowOpen: camWindowOpen && deck.selectedCam !== null,
-    profileSeed,
+    ...cams,
     startSelectedMovie,
     handleTimeUpdate,
     handleDurationChange: (seconds: number) => setPlayerLength(Math.max(0, asNumber(seconds))),
@@ -201,17 +186,6 @@ export function useCinemaOnDemand() {
     toggleMuted: () => setMuted((value) => !value),
     setVolumeShare,
     openMovieFullscreen: () => setFullscreenRequest((count) => count + 1),
-    toggleCamsShown: () => setCamsShown((value) => !value),
-    openCamPiP: () => {
-      if (deck.selectedCam) setCamWindowOpen((open) => !open);
-    },
-    closeCamPiP: () => setCamWindowOpen(false),
-    openCamProfile,
-    closeProfile: () => setProfileSeed(null),
-    replyFromProfile: () => {
-      setProfileSeed(null);
-      openChat();
-    },
   };
 }
 

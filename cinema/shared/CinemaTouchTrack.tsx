@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { clampShare } from './onDemandScreenRules';
+import { clampShare, wholePercent } from './cinemaScreen';
 
 export interface CinemaTouchTrackProps {
   /** 0 to 1: where the fill and the thumb stand. */
@@ -22,9 +22,6 @@ export interface CinemaTouchTrackProps {
   thumbStyle: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** A share as the whole percent that the fill and thumb are drawn at. */
-export const wholePercent = (share: number) => Math.round(clampShare(share) * 100);
 
 export function CinemaTouchTrack({
   share,
