@@ -52,8 +52,12 @@ try {
       page.on('pageerror', (error) => pageErrors.push(String(error)));
       page.on('console', (message) => {
         // A refused API call shows as "Failed to load resource"; tests check those answers themselves.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-          pageErrors.push(message.text());
+        // A test names the console errors it expects (texts they begin with), such as a cam room's
+        // that finds no media server here.
+        const text = message.text();
+        const expected = ['Failed to load resource', ...(test.expectedConsoleErrors ?? [])];
+        if (message.type() === 'error' && !expected.some((start) => text.startsWith(start))) {
+          pageErrors.push(text);
         }
       });
       const started = Date.now();
