@@ -5,6 +5,7 @@ import { LUMORA_API_BASE } from '@/core/config';
 import { loadLumoraLivekit, startLumoraLivekitAudioSession } from '@/core/media/lumoraLivekit';
 import { answer } from '@/test-support/fakeHttp';
 import { fakeCamera, fakeLivekit, FakeRoom } from '@/test-support/fakeLivekit';
+import { fakeRoute } from '@/test-support/fakeRoutePath';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import { CinemaOnDemandScreen } from './CinemaOnDemandScreen';
@@ -25,22 +26,7 @@ jest.mock('@/chat/layer/useLumoraGlobalChatLayer', () => ({
 }));
 jest.mock('@/core/navigation/LumoraBottomNav', () => ({ LumoraBottomNav: () => null }));
 jest.mock('@/chat/profile/LumoraChatProfileModal', () => ({ LumoraChatProfileModal: () => null }));
-const mockRoute = { path: '/cinema-on-demand', listeners: new Set<() => void>() };
-jest.mock('expo-router', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('expo-router'),
-    useLocalSearchParams: () => ({}),
-    usePathname: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          mockRoute.listeners.add(listener);
-          return () => mockRoute.listeners.delete(listener);
-        },
-        () => mockRoute.path,
-      ),
-  };
-});
+jest.mock('expo-router', () => require('@/test-support/fakeRoutePath').expoRouterOnFakePath());
 
 const sent: string[] = [];
 const routes: Record<string, () => Response> = {
@@ -54,7 +40,7 @@ beforeEach(() => {
   FakeRoom.reset();
   fakeCamera.reset();
   sent.length = 0;
-  mockRoute.path = '/cinema-on-demand';
+  fakeRoute.go('/cinema-on-demand');
   global.fetch = jest.fn(async (url: string, init: RequestInit) => {
     const key = `${init.method ?? 'GET'} ${url.slice(LUMORA_API_BASE.length)}`;
     sent.push(key);
@@ -92,10 +78,7 @@ describe('the cam room on the screen', () => {
     );
     expect(screen.getByTestId('on-demand-cam-button')).toHaveTextContent('■ Stop cam');
 
-    act(() => {
-      mockRoute.path = '/lumora-messages';
-      mockRoute.listeners.forEach((listener) => listener());
-    });
+    act(() => fakeRoute.go('/lumora-messages'));
     await waitFor(() => expect(sent).toContain('PATCH /cam/sessions/cs-7/end'));
     await waitFor(() =>
       expect(screen.getByTestId('on-demand-seat')).toHaveTextContent(/Kijk mee op cam\./),

@@ -4,6 +4,7 @@ import type { LumoraChatProfileModalProps } from '@/chat/profile/LumoraChatProfi
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 import { deferred } from '@/test-support/deferred';
 import { fakeCinemaVideo, resetFakeCinemaVideo } from '@/test-support/fakeCinemaVideo';
+import { fakeRoute } from '@/test-support/fakeRoutePath';
 
 import { CinemaOnDemandScreen } from './CinemaOnDemandScreen';
 import { loadCatalog } from './onDemandCatalog';
@@ -55,32 +56,7 @@ jest.mock('@/live/rooms/liveRoomHooks', () => ({
     );
   },
 }));
-// The router's current path and the screen's params. In the test renderer a screen pushed over
-// stops rendering the one below it, so the path is driven here.
-const mockRoute = {
-  path: '/cinema-on-demand',
-  params: {} as Record<string, string | string[]>,
-  listeners: new Set<() => void>(),
-  go(path: string) {
-    this.path = path;
-    this.listeners.forEach((listener) => listener());
-  },
-};
-jest.mock('expo-router', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  return {
-    ...jest.requireActual('expo-router'),
-    useLocalSearchParams: () => mockRoute.params,
-    usePathname: () =>
-      useSyncExternalStore(
-        (listener: () => void) => {
-          mockRoute.listeners.add(listener);
-          return () => mockRoute.listeners.delete(listener);
-        },
-        () => mockRoute.path,
-      ),
-  };
-});
+jest.mock('expo-router', () => require('@/test-support/fakeRoutePath').expoRouterOnFakePath());
 const mockOpenChat = jest.fn();
 jest.mock('@/chat/layer/useLumoraGlobalChatLayer', () => ({
   useLumoraGlobalChatLayer: () => ({ openChat: mockOpenChat }),
@@ -147,12 +123,12 @@ beforeEach(() => {
   mockDeck.state = deckState();
   mockDeck.options.length = 0;
   mockOpenChat.mockClear();
-  mockRoute.path = '/cinema-on-demand';
+  fakeRoute.go('/cinema-on-demand');
   load.mockReset().mockResolvedValue([NACHT, HAVEN, KORT]);
 });
 
 async function openScreen(params: Record<string, string | string[]> = {}) {
-  mockRoute.params = params;
+  fakeRoute.params = params;
   render(<CinemaOnDemandScreen />);
   await act(async () => {});
 }
@@ -323,14 +299,14 @@ describe('another screen over this one', () => {
     press('on-demand-watch');
     tick(42);
     const made = fakeCinemaVideo.players.length;
-    act(() => mockRoute.go('/lumora-messages'));
+    act(() => fakeRoute.go('/lumora-messages'));
     expect(mockSaves).toContainEqual(['nacht', 42, 100]);
     expect(mockDeck.state.stopOwnCam).toHaveBeenCalledTimes(1);
     expect(mockDeck.state.toggleRemoteAudio).toHaveBeenCalledTimes(1);
     expect(text('on-demand-player')).toBeTruthy();
     expect(screen.queryByTestId('cinema-video-surface')).toBeNull();
 
-    act(() => mockRoute.go('/cinema-on-demand'));
+    act(() => fakeRoute.go('/cinema-on-demand'));
     expect(text('on-demand-player')).toBeTruthy();
     expect(fakeCinemaVideo.players.length).toBe(made + 1);
     expect(player().setup).toMatchObject({ startSeconds: 42, muted: true });
