@@ -1,5 +1,7 @@
 // The control row under the stage and the live volume bar.
-import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
+import { Text, View, type GestureResponderEvent } from 'react-native';
+
+import { LiveButton } from './LiveButton';
 
 import { styles } from './LumoraLiveScreen.styles';
 import { volumePercent } from './liveStage';
@@ -18,21 +20,10 @@ function ControlButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.control,
-        disabled && styles.dimmed,
-        pressed && !disabled && styles.pressed,
-      ]}
-    >
+    <LiveButton style={styles.control} onPress={onPress} disabled={disabled} testID={testID}>
       <Text style={styles.controlIcon}>{icon}</Text>
       <Text style={styles.controlLabel}>{label}</Text>
-    </Pressable>
+    </LiveButton>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 
+import { LiveButton } from './LiveButton';
 import { styles } from './LumoraLiveScreen.styles';
 import type { LiveStageCam, LivestreamDeck } from './liveStage';
 
@@ -22,21 +23,14 @@ function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+    <LiveButton
+      style={[styles.smallButton, highlighted && styles.smallButtonOn]}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
-      style={({ pressed }) => [
-        styles.smallButton,
-        highlighted && styles.smallButtonOn,
-        disabled && styles.dimmed,
-        pressed && !disabled && styles.pressed,
-      ]}
     >
       <Text style={styles.smallButtonText}>{label}</Text>
-    </Pressable>
+    </LiveButton>
   );
 }
 

@@ -53,6 +53,36 @@ function RadioDisc({ playing, withCore }: { playing: boolean; withCore: boolean 
   );
 }
 
+function Caption({
+  kicker,
+  title,
+  host,
+  fullscreen = false,
+  testIDs,
+}: {
+  kicker: string;
+  title: string;
+  host: string;
+  fullscreen?: boolean;
+  testIDs?: { title: string; host: string };
+}) {
+  return (
+    <View style={fullscreen ? styles.fullscreenCaption : styles.stageCaption} pointerEvents="none">
+      <Text style={styles.kicker}>{kicker}</Text>
+      <Text
+        style={fullscreen ? styles.fullscreenTitle : styles.stageTitle}
+        numberOfLines={2}
+        testID={testIDs?.title}
+      >
+        {title}
+      </Text>
+      <Text style={styles.stageHost} numberOfLines={1} testID={testIDs?.host}>
+        {host}
+      </Text>
+    </View>
+  );
+}
+
 export function LiveStage({
   broadcast,
   playing,
@@ -73,15 +103,7 @@ export function LiveStage({
             <Text style={[styles.badge, styles.onAirBadge]}>OFFICIAL · ON AIR</Text>
             <Text style={styles.badge}>{crowdCountText(crowdCount)}</Text>
           </View>
-          <View style={styles.stageCaption} pointerEvents="none">
-            <Text style={styles.kicker}>LIVE FROM LUMORA</Text>
-            <Text style={styles.stageTitle} numberOfLines={2}>
-              {title}
-            </Text>
-            <Text style={styles.stageHost} numberOfLines={1}>
-              {`met ${host}`}
-            </Text>
-          </View>
+          <Caption kicker="LIVE FROM LUMORA" title={title} host={`met ${host}`} />
         </>
       ) : (
         <>
@@ -93,15 +115,12 @@ export function LiveStage({
               {feedStatus}
             </Text>
           </View>
-          <View style={styles.stageCaption} pointerEvents="none">
-            <Text style={styles.kicker}>NU OP LUMORA RADIO</Text>
-            <Text style={styles.stageTitle} numberOfLines={2} testID="lumora-live-radio-title">
-              {title}
-            </Text>
-            <Text style={styles.stageHost} numberOfLines={1} testID="lumora-live-radio-artist">
-              {host}
-            </Text>
-          </View>
+          <Caption
+            kicker="NU OP LUMORA RADIO"
+            title={title}
+            host={host}
+            testIDs={{ title: 'lumora-live-radio-title', host: 'lumora-live-radio-artist' }}
+          />
         </>
       )}
       {insetCam ? (
@@ -159,29 +178,13 @@ export function LiveStageFullscreen({
           <>
             <BroadcastPicture broadcast={broadcast} />
             <View style={[styles.fill, styles.shade]} pointerEvents="none" />
-            <View style={styles.fullscreenCaption} pointerEvents="none">
-              <Text style={styles.kicker}>LIVE FROM LUMORA</Text>
-              <Text style={styles.fullscreenTitle} numberOfLines={2}>
-                {title}
-              </Text>
-              <Text style={styles.stageHost} numberOfLines={1}>
-                {host}
-              </Text>
-            </View>
+            <Caption kicker="LIVE FROM LUMORA" title={title} host={host} fullscreen />
           </>
         ) : (
           <>
             <LumoraRadioAudioReactor playing={playing} />
             <RadioDisc playing={playing} withCore={false} />
-            <View style={styles.fullscreenCaption} pointerEvents="none">
-              <Text style={styles.kicker}>NU OP LUMORA RADIO</Text>
-              <Text style={styles.fullscreenTitle} numberOfLines={2}>
-                {title}
-              </Text>
-              <Text style={styles.stageHost} numberOfLines={1}>
-                {host}
-              </Text>
-            </View>
+            <Caption kicker="NU OP LUMORA RADIO" title={title} host={host} fullscreen />
           </>
         )}
         {insetCam ? (
