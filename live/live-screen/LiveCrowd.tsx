@@ -2,12 +2,13 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
+import type { LiveCam } from '@/live/rooms/types';
 
 import { LiveButton } from './LiveButton';
 import { styles } from './LumoraLiveScreen.styles';
-import type { LiveStageCam, LivestreamDeck } from './liveStage';
+import type { LivestreamDeck } from './liveStage';
 
-const ownMark = (cam: LiveStageCam) => (cam.isLocal ? ' · jij' : '');
+const ownMark = (cam: LiveCam) => (cam.isLocal ? ' · jij' : '');
 
 function SmallButton({
   label,
@@ -38,7 +39,7 @@ interface CrowdProps {
   deck: LivestreamDeck;
   crowdShown: boolean;
   onToggleCrowd: () => void;
-  onCamProfile: (cam: LiveStageCam) => void;
+  onCamProfile: (cam: LiveCam) => void;
 }
 
 export function LiveCrowd({ deck, crowdShown, onToggleCrowd, onCamProfile }: CrowdProps) {

@@ -8,25 +8,27 @@ import { LumoraRadioAudioReactor } from '@/live/radio/LumoraRadioAudioReactor';
 import { LUMORA_APP_ICON } from '@/lumora/ui/LumoraChrome';
 
 import { styles } from './LumoraLiveScreen.styles';
-import { crowdCountText, type LiveStageBroadcast, type LiveStageCam } from './liveStage';
+import type { LiveCam, OfficialBroadcast } from '@/live/rooms/types';
+
+import { crowdCountText } from './liveStage';
 
 interface StageProps {
-  broadcast: LiveStageBroadcast | null;
+  broadcast: OfficialBroadcast | null;
   playing: boolean;
   feedStatus: string;
   title: string;
   host: string;
   crowdCount: number;
   /** The cam inset's cam: set while the crowd is shown and a cam is selected. */
-  insetCam: LiveStageCam | null;
-  onInsetPress: (cam: LiveStageCam) => void;
+  insetCam: LiveCam | null;
+  onInsetPress: (cam: LiveCam) => void;
 }
 
 function BroadcastPicture({
   broadcast,
   testID,
 }: {
-  broadcast: LiveStageBroadcast;
+  broadcast: OfficialBroadcast;
   testID?: string;
 }) {
   if (broadcast.videoTrack) {
@@ -148,11 +150,11 @@ export function LiveStage({
 
 interface FullscreenProps {
   visible: boolean;
-  broadcast: LiveStageBroadcast | null;
+  broadcast: OfficialBroadcast | null;
   playing: boolean;
   title: string;
   host: string;
-  insetCam: LiveStageCam | null;
+  insetCam: LiveCam | null;
   onClose: () => void;
 }
 

@@ -4,8 +4,9 @@ import { useState } from 'react';
 
 import type { NowPlayingFeedOptions } from '@/live/radio/nowPlayingFeed';
 import type { RadioPlayer } from '@/live/radio/radioPlayer';
+import type { LiveCam } from '@/live/rooms/types';
 
-import type { LiveStageCam, LivestreamDeck } from './liveStage';
+import type { LivestreamDeck } from './liveStage';
 import { LumoraLiveStudio } from './LumoraLiveStudio';
 
 jest.mock('@/core/navigation/LumoraBottomNav', () => {
@@ -43,14 +44,23 @@ jest.mock('@/chat/profile/LumoraChatProfileModal', () => {
 });
 
 const track = (name: string) => ({ sid: name }) as unknown as Track;
-const cam = (identityId: string, nickname: string, isLocal = false): LiveStageCam => ({
+const cam = (identityId: string, nickname: string, isLocal = false): LiveCam => ({
   id: `${identityId}:TR`,
   identityId,
+  participantIdentity: `qv3:${identityId}`,
   nickname,
   track: track(identityId),
   isLocal,
 });
-const BROADCAST = { title: 'Zondagavond live', hostName: 'DJ Vera', videoTrack: null };
+const BROADCAST = {
+  identityId: 'official',
+  participantIdentity: 'qv3:official',
+  title: 'Zondagavond live',
+  hostName: 'DJ Vera',
+  videoTrack: null,
+  hasVideo: false,
+  hasAudio: true,
+};
 
 type DeckState = Omit<
   LivestreamDeck,
@@ -89,13 +99,13 @@ function fakeLivestream() {
         selectedCam: state.liveCams.find((live) => live.identityId === identityId) ?? null,
       })),
     ),
-    setOfficialAudioMuted: jest.fn(async (muted: boolean) => {
+    setOfficialAudioMuted: jest.fn((muted: unknown) => {
       calls.push(`official muted ${muted}`);
-      return muted;
+      return Boolean(muted);
     }),
-    setOfficialAudioVolume: jest.fn((volume: number) => {
+    setOfficialAudioVolume: jest.fn((volume: unknown) => {
       calls.push(`official volume ${volume}`);
-      return volume;
+      return Number(volume);
     }),
     startOwnCam: jest.fn(async () => {}),
     stopOwnCam: jest.fn(async () => {

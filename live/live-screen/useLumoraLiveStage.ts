@@ -4,12 +4,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
+import type { NowPlayingFeedOptions } from '@/live/radio/nowPlayingFeed';
 import type { RadioControllerOptions } from '@/live/radio/radioController';
 import { useNowPlaying } from '@/live/radio/useNowPlaying';
 import { useRadioController } from '@/live/radio/useRadioController';
-import type { NowPlayingFeedOptions } from '@/live/radio/nowPlayingFeed';
+import type { LiveCam } from '@/live/rooms/types';
 
-import { camProfileSeed, type LiveStageCam, type LivestreamDeck } from './liveStage';
+import { camProfileSeed, type LivestreamDeck } from './liveStage';
 
 export interface LiveStageOptions {
   /** The current path begins with the live screen's: the user is on it, not on a screen over it. */
@@ -97,7 +98,7 @@ export function useLumoraLiveStage(
     if (hasSelectedCam) setCamWindowOpen((open) => !open);
   }, [hasSelectedCam]);
 
-  const openCamProfile = useCallback((cam: LiveStageCam) => {
+  const openCamProfile = useCallback((cam: LiveCam) => {
     const seed = camProfileSeed(cam);
     if (seed) setProfileSeed(seed);
   }, []);
