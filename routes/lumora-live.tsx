@@ -1,0 +1,3 @@
+import { LumoraLiveScreen } from '@/live/live-screen/LumoraLiveScreen';
+
+export default LumoraLiveScreen;
