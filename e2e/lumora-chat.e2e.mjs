@@ -10,6 +10,9 @@ import { createLumoraGuest, storeLumoraGuest } from './support/storedSessions.mj
 import { secondWindow } from './support/windows.mjs';
 
 const THUMBS = '\u{1F44D}';
+// No media server runs here: the cams screen's room fails to connect and logs it.
+const CAM_ROOM_ERRORS = (text) =>
+  text.startsWith('[Lumora Live Deck]') || text.includes('WebSocket connection to');
 const PHOTO = pngOf('lumora-chat.png', [139, 92, 246], 64);
 
 async function openChat(page, baseUrl, nickname) {
@@ -124,70 +127,93 @@ export const tests = [
   {
     name: 'on a layer route the button counts new rows and clears when the sheet opens',
     viewport: PHONE_VIEWPORT,
-    async run({ page, baseUrl, standIn, shot }) {
-      const guest = await storeLumoraGuest(page, baseUrl, standIn, 'Amber');
-      await standIn.control('global-chat', { action: 'seed' });
-      await page.goto(`${baseUrl}/cinema247`);
-      const pill = page.getByTestId('global-chat-pill');
-      await pill.waitFor({ timeout: 15000 });
-      await waitForSocket(standIn, guest.identity.id, true);
-      const other = await createPoster(standIn, 'Bram');
-      for (const text of ['Een', 'Twee']) await other.post(text);
-      await page.getByTestId('global-chat-pill-unread').getByText('2').waitFor({ timeout: 10000 });
-      await expectText(page.getByTestId('global-chat-pill-preview'), 'Bram: Twee', 'the preview');
-      await shot('global-chat-pill');
+    async run({ context, baseUrl, standIn, shot }) {
+      const window = await secondWindow(context, PHONE_VIEWPORT, CAM_ROOM_ERRORS);
+      const { page } = window;
+      try {
+        await storeLumoraGuest(page, baseUrl, standIn, 'Amber');
+        await standIn.control('global-chat', { action: 'seed' });
+        await page.goto(`${baseUrl}/lumora-cams`);
+        const pill = page.getByTestId('global-chat-pill');
+        await pill.waitFor({ timeout: 15000 });
+        // The own join row follows the history: the room hears the guest from then on.
+        await page
+          .getByTestId('global-chat-pill-preview')
+          .getByText('\u{1F44B} Amber is binnengekomen')
+          .waitFor({ timeout: 15000 });
+        const other = await createPoster(standIn, 'Bram');
+        for (const text of ['Een', 'Twee']) await other.post(text);
+        await page
+          .getByTestId('global-chat-pill-unread')
+          .getByText('2')
+          .waitFor({ timeout: 10000 });
+        await expectText(page.getByTestId('global-chat-pill-preview'), 'Bram: Twee', 'the preview');
+        await shot('global-chat-pill', { page });
 
-      await pill.click();
-      const sheet = page.getByTestId('global-chat-sheet');
-      await sheet
-        .getByTestId('chat-row-text')
-        .getByText('Welkom in de chat!')
-        .waitFor({ timeout: 10000 });
-      await sheet.getByTestId('chat-row-text').getByText('Twee', { exact: true }).waitFor();
-      await page.waitForLoadState('networkidle');
-      await shot('global-chat-sheet');
-      await page.getByTestId('global-chat-close').click();
-      await pill.waitFor();
-      if ((await page.getByTestId('global-chat-pill-unread').count()) !== 0) {
-        throw new Error('the count did not clear');
+        await pill.click();
+        const sheet = page.getByTestId('global-chat-sheet');
+        await sheet
+          .getByTestId('chat-row-text')
+          .getByText('Welkom in de chat!')
+          .waitFor({ timeout: 10000 });
+        await sheet.getByTestId('chat-row-text').getByText('Twee', { exact: true }).waitFor();
+        await page.waitForLoadState('networkidle');
+        await shot('global-chat-sheet', { page });
+        await page.getByTestId('global-chat-close').click();
+        await pill.waitFor();
+        if ((await page.getByTestId('global-chat-pill-unread').count()) !== 0) {
+          throw new Error('the count did not clear');
+        }
+        if (window.errors.length)
+          throw new Error(`errors on the page:\n  ${window.errors.join('\n  ')}`);
+      } finally {
+        await window.close();
       }
     },
   },
   {
     name: 'a cam card in the chat leads to the cam room with its focus',
     viewport: PHONE_VIEWPORT,
-    async run({ page, baseUrl, standIn }) {
-      const guest = await storeLumoraGuest(page, baseUrl, standIn, 'Amber');
-      await openChat(page, baseUrl, 'Amber');
-      await standIn.control('realtime-send', {
-        site: 'lumora',
-        identityId: guest.identity.id,
-        event: {
-          type: 'cam.started',
-          data: {
-            identity_id: 'lm-g-1',
-            nickname: 'Zoë',
-            session_id: 'cam-7',
-            room_name: 'camroom',
-            livekit_room: 'lk-cam-7',
-            session_type: 'public',
+    async run({ context, baseUrl, standIn }) {
+      const window = await secondWindow(context, PHONE_VIEWPORT, CAM_ROOM_ERRORS);
+      const { page } = window;
+      try {
+        const guest = await storeLumoraGuest(page, baseUrl, standIn, 'Amber');
+        await openChat(page, baseUrl, 'Amber');
+        await standIn.control('realtime-send', {
+          site: 'lumora',
+          identityId: guest.identity.id,
+          event: {
+            type: 'cam.started',
+            data: {
+              identity_id: 'lm-g-1',
+              nickname: 'Zoë',
+              session_id: 'cam-7',
+              room_name: 'camroom',
+              livekit_room: 'lk-cam-7',
+              session_type: 'public',
+            },
           },
-        },
-      });
-      const card = page.getByTestId('chat-system-card-cam');
-      await card.getByText('🔴 Zoë is nu live in Cams').waitFor({ timeout: 10000 });
-      await card.getByText('Bekijk cam →').click();
-      await page.waitForURL((url) => url.pathname === '/lumora-cams', { timeout: 10000 });
-      const params = Object.fromEntries(new URL(page.url()).searchParams);
-      const expected = {
-        focusIdentityId: 'lm-g-1',
-        camSessionId: 'cam-7',
-        livekitRoom: 'lk-cam-7',
-        roomName: 'camroom',
-        source: 'global-chat',
-      };
-      if (JSON.stringify(params) !== JSON.stringify(expected)) {
-        throw new Error(`the card opened ${page.url()}`);
+        });
+        const card = page.getByTestId('chat-system-card-cam');
+        await card.getByText('🔴 Zoë is nu live in Cams').waitFor({ timeout: 10000 });
+        await card.getByText('Bekijk cam →').click();
+        await page.waitForURL((url) => url.pathname === '/lumora-cams', { timeout: 10000 });
+        const params = Object.fromEntries(new URL(page.url()).searchParams);
+        const expected = {
+          focusIdentityId: 'lm-g-1',
+          camSessionId: 'cam-7',
+          livekitRoom: 'lk-cam-7',
+          roomName: 'camroom',
+          source: 'global-chat',
+        };
+        if (JSON.stringify(params) !== JSON.stringify(expected)) {
+          throw new Error(`the card opened ${page.url()}`);
+        }
+        if (window.errors.length)
+          throw new Error(`errors on the page:\n  ${window.errors.join('\n  ')}`);
+      } finally {
+        await window.close();
       }
     },
   },

@@ -1,6 +1,7 @@
 import { router, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lumoraRequest } from '@/core/lumora/request';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
@@ -8,7 +9,15 @@ import { fakeLumoraSocket as socket } from '@/test-support/fakeLumoraSocket';
 import { RouteProbe } from '@/test-support/routeProbe';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
 
+import { deferred } from '@/test-support/deferred';
+
 import { LumoraGlobalChatLayer } from '../layer/LumoraGlobalChatLayer';
+import {
+  loadLumoraChatGifs,
+  pickLumoraChatPhoto,
+  sendLumoraChatGif,
+  sendLumoraChatPhoto,
+} from '../services/lumoraChatPhotos';
 import type { GlobalChatMessage } from '../types';
 import { LumoraChatScreen } from './LumoraChatScreen';
 
@@ -18,6 +27,12 @@ jest.mock(
 );
 jest.mock('@/core/lumora/request', () => ({ lumoraRequest: jest.fn() }));
 jest.mock('@/core/navigation/LumoraBottomNav', () => ({ LumoraBottomNav: () => null }));
+jest.mock('../services/lumoraChatPhotos', () => ({
+  pickLumoraChatPhoto: jest.fn(),
+  sendLumoraChatPhoto: jest.fn(),
+  loadLumoraChatGifs: jest.fn(),
+  sendLumoraChatGif: jest.fn(),
+}));
 
 const request = jest.mocked(lumoraRequest);
 const HISTORY_PATH = '/global-chat/messages?limit=100';
@@ -57,6 +72,12 @@ const settle = async () => {
   await act(async () => undefined);
 };
 const status = () => screen.getByTestId('lumora-chat-status');
+/** The system back action on the modal that holds `testID`. */
+function systemBack(testID: string) {
+  let node: ReactTestInstance | null = screen.getByTestId(testID);
+  while (node && node.type !== Modal) node = node.parent;
+  node?.props.onRequestClose();
+}
 const rowOf = (id: string) => within(screen.getByTestId(`lumora-chat-row-${id}`));
 
 beforeEach(() => {
@@ -138,5 +159,40 @@ describe('the Lumora chat screen', () => {
     act(() => socket.serverOpen());
     expect(status()).toHaveTextContent('Live verbonden');
     expect(socket.actions('join').length - joinsBefore).toBe(1);
+  });
+
+  it('keeps the photo window while its post runs; the back action closes the GIF window at once', async () => {
+    renderChat();
+    await settle();
+    fireEvent.press(rowOf('1').getByTestId('chat-row-reply'));
+
+    const photoPost = deferred<GlobalChatMessage>();
+    jest.mocked(pickLumoraChatPhoto).mockResolvedValue({ uri: 'file:///p.jpg' } as never);
+    jest.mocked(sendLumoraChatPhoto).mockReturnValue(photoPost.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-photo')));
+    const photo = within(screen.getByTestId('chat-photo-modal'));
+    expect(photo.getByText('↩ Antwoord aan Zoë')).toBeTruthy();
+    fireEvent.press(photo.getByTestId('chat-photo-send'));
+    expect(photo.getByTestId('chat-photo-cancel')).toBeDisabled();
+    expect(photo.getByTestId('chat-photo-modal-close')).toBeDisabled();
+    act(() => systemBack('chat-photo-modal'));
+    expect(screen.getByTestId('chat-photo-modal')).toBeTruthy();
+    await act(async () => photoPost.resolve(row('2', { message_type: 'image' })));
+    expect(screen.queryByTestId('chat-photo-modal')).toBeNull();
+    expect(jest.mocked(sendLumoraChatPhoto)).toHaveBeenCalledWith(
+      expect.objectContaining({ replyTo: '1' }),
+    );
+
+    const gifPost = deferred<GlobalChatMessage>();
+    jest.mocked(loadLumoraChatGifs).mockResolvedValue([{ id: 'g1', title: 'Hoi' }]);
+    jest.mocked(sendLumoraChatGif).mockReturnValue(gifPost.promise);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-gif')));
+    fireEvent.press(screen.getByTestId('chat-gif-tile-g1'));
+    expect(screen.getByTestId('chat-gif-modal-close')).toBeDisabled();
+    act(() => systemBack('chat-gif-modal'));
+    expect(screen.queryByTestId('chat-gif-modal')).toBeNull();
+    // The post still lands.
+    await act(async () => gifPost.resolve(row('3', { message_type: 'gif', message: '' })));
+    expect(screen.getByTestId('lumora-chat-row-3')).toBeTruthy();
   });
 });
