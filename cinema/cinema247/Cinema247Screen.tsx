@@ -1,0 +1,261 @@
+// Cinema 24/7: one programme for everyone at the server's position, with its countdowns, sound,
+// full screen, a cam room of its own and the programme card. Dutch only.
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View, type GestureResponderEvent } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
+import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
+import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
+import { LumoraBackdrop, LUMORA_LOGO } from '@/lumora/ui/LumoraChrome';
+
+import {
+  isInBreak,
+  programmeRows,
+  progressRow,
+  volumeLabel,
+  volumePercent,
+} from './cinema247Rules';
+import { CamRail, OwnCamCard } from './Cinema247Cams';
+import { styles } from './Cinema247Screen.styles';
+import { Cinema247Stage } from './Cinema247Stage';
+import { CINEMA_247_TEXTS as T } from './texts';
+import { useCinema247Screen, type Cinema247ScreenState } from './useCinema247Screen';
+
+function Control({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.control,
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={styles.controlText}>{icon}</Text>
+      <Text style={styles.controlText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function VolumeRow({ screen }: { screen: Cinema247ScreenState }) {
+  const percent = screen.muted ? 0 : volumePercent(screen.volume);
+  const follow = (event: GestureResponderEvent) => screen.touchTrack(event.nativeEvent.locationX);
+  return (
+    <View style={styles.volumeRow}>
+      <Text style={styles.volumeLabel}>{T.volume}</Text>
+      <View
+        style={styles.volumeTrack}
+        testID="cinema247-volume-track"
+        onLayout={(event) => screen.measureTrack(event.nativeEvent.layout.width)}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        // A drag along the track stays the track's, also inside the scrolling page.
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={follow}
+        onResponderMove={follow}
+      >
+        {/* The rail and thumb take no touches, so every position is measured on the track. */}
+        <View style={styles.volumeRail} pointerEvents="none" />
+        <View style={[styles.volumeFill, { width: `${percent}%` }]} pointerEvents="none" />
+        <View style={[styles.volumeThumb, { left: `${percent}%` }]} pointerEvents="none" />
+      </View>
+      <Text style={styles.volumeValue} testID="cinema247-volume-value">
+        {volumeLabel(screen.muted, screen.volume)}
+      </Text>
+    </View>
+  );
+}
+
+function Section({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function ProgrammeCard({ screen }: { screen: Cinema247ScreenState }) {
+  const rows = programmeRows(screen.player);
+  const poster = screen.player.nextThumbnailUrl;
+  return (
+    <Section testID="cinema247-programme">
+      <Text style={styles.eyebrow}>{T.programme}</Text>
+      <View style={styles.programmeRow}>
+        <Text style={styles.nowBadge}>{T.now}</Text>
+        <View style={styles.programmeTexts}>
+          <Text style={styles.programmeTitle} numberOfLines={2} testID="cinema247-now-title">
+            {rows.nowTitle}
+          </Text>
+          <Text style={styles.programmeLine} testID="cinema247-now-line">
+            {rows.nowLine}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.programmeRow}>
+        <View style={styles.poster}>
+          {poster ? (
+            <Image source={{ uri: poster }} style={styles.fill} contentFit="cover" />
+          ) : (
+            <Text style={styles.posterText}>{T.badge}</Text>
+          )}
+        </View>
+        <View style={styles.programmeTexts}>
+          <Text style={styles.nextLabel}>{T.nextFilm}</Text>
+          <Text style={styles.programmeTitle} numberOfLines={2} testID="cinema247-next-title">
+            {rows.nextTitle}
+          </Text>
+          {rows.nextLine ? (
+            <Text style={styles.programmeLine} testID="cinema247-next-line">
+              {rows.nextLine}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </Section>
+  );
+}
+
+export function Cinema247Screen() {
+  const screen = useCinema247Screen();
+  const { player, live } = screen;
+  const progress = progressRow(player);
+  const selected = live.selectedCam;
+
+  return (
+    <View style={styles.root} testID="cinema247">
+      <LumoraBackdrop />
+      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        <View style={styles.header}>
+          <Image
+            source={LUMORA_LOGO}
+            style={styles.logo}
+            contentFit="contain"
+            accessibilityLabel="Lumora"
+          />
+          <Text style={styles.headerPill}>{T.headerPill}</Text>
+        </View>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.intro}>
+            <Text style={styles.eyebrow}>{T.eyebrow}</Text>
+            <Text style={styles.title}>
+              {T.title}
+              {'\n'}
+              <Text style={styles.titleAccent}>{T.titleAccent}</Text>
+            </Text>
+            <Text style={styles.introLine}>{T.intro}</Text>
+          </View>
+
+          <View style={styles.frame} testID="cinema247-frame">
+            <Cinema247Stage
+              player={player}
+              active={screen.active}
+              fullscreenRequest={screen.fullscreenRequest}
+              muted={screen.muted}
+              volume={screen.volume}
+              liveCamCount={live.liveCams.length}
+              stageCam={screen.camsShown ? selected : null}
+              onCamPress={screen.openProfile}
+            />
+            <View style={styles.progressTrack}>
+              <View
+                style={[styles.progressFill, { width: `${progress.percent}%` }]}
+                testID="cinema247-progress"
+              />
+            </View>
+            <View style={styles.timeRow}>
+              <Text style={styles.timeText} testID="cinema247-time-left">
+                {progress.left}
+              </Text>
+              <Text style={styles.timeText} testID="cinema247-time-right">
+                {progress.right}
+              </Text>
+            </View>
+            <View style={styles.controls}>
+              <Control
+                icon={screen.muted ? T.soundOnIcon : T.muteIcon}
+                label={screen.muted ? T.soundOn : T.mute}
+                onPress={screen.toggleMuted}
+                testID="cinema247-sound"
+              />
+              <Control
+                icon={T.camsIcon}
+                label={screen.camsShown ? T.camsHide : T.camsShow}
+                onPress={screen.toggleCams}
+                testID="cinema247-cams-toggle"
+              />
+              <Control
+                icon={T.camPipIcon}
+                label={T.camPip}
+                onPress={screen.openCamPiP}
+                disabled={!selected}
+                testID="cinema247-cam-pip"
+              />
+              <Control
+                icon={T.fullscreenIcon}
+                label={T.fullscreen}
+                onPress={screen.openCinemaFullscreen}
+                testID="cinema247-fullscreen"
+              />
+            </View>
+            <VolumeRow screen={screen} />
+          </View>
+
+          {player.error ? (
+            <View style={styles.errorCard} testID="cinema247-error">
+              <Text style={styles.errorText}>{player.error}</Text>
+            </View>
+          ) : null}
+
+          <CamRail
+            liveCams={live.liveCams}
+            selectedCam={selected}
+            focusIdentityId={screen.focusIdentityId}
+            camsShown={screen.camsShown}
+            onSelect={live.selectCam}
+            onOpenProfile={screen.openProfile}
+          />
+          <OwnCamCard live={live} microphone={screen.microphone} inBreak={isInBreak(player)} />
+          <ProgrammeCard screen={screen} />
+          <View style={styles.bottomSpace} />
+        </ScrollView>
+        <LumoraBottomNav active="more" />
+      </SafeAreaView>
+      {screen.pipShown && selected ? (
+        <LumoraNativeCamPip
+          track={selected.track}
+          nickname={selected.nickname}
+          isLocal={selected.isLocal}
+          onClose={screen.closeCamPiP}
+        />
+      ) : null}
+      <LumoraChatProfileModal
+        visible={screen.profileSeed !== null}
+        message={screen.profileSeed}
+        onClose={screen.closeProfile}
+        onReply={screen.replyInChat}
+      />
+    </View>
+  );
+}
