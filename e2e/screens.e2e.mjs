@@ -50,6 +50,7 @@ const SCREENS = [
     path: `/lumora-events?nickname=${GUEST_NICKNAME}`,
     ready: 'platform-event-special-live',
   },
+  { name: 'cinema247', path: `/cinema247?nickname=${GUEST_NICKNAME}`, ready: 'cinema247-frame' },
   { name: 'lumora-info-faq', path: '/lumora-faq', ready: 'lumora-info-section-04' },
   { name: 'lumora-info-contact', path: '/lumora-contact', ready: 'lumora-info-action' },
   {
