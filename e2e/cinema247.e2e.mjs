@@ -3,8 +3,16 @@
 // mid-file), "Geluid aan" unmutes it, a pinned break shows the filler still and "PAUZE", a radio
 // break the waiting card of the radio. No LiveKit server runs here: the cam room shows its
 // connection failure and the empty rail.
+import { LIVEKIT_URL } from '../dev-server/features/220-private-calls.mjs';
+
 import { GUEST_NICKNAME, storeGuestSession } from './homes.e2e.mjs';
 import { api } from './support/standInApi.mjs';
+
+/** The cam room's failed connection, as the browser and the room's hook report it. */
+export const CINEMA_247_CAM_ROOM_ERRORS = [
+  `WebSocket connection to '${LIVEKIT_URL}/rtc`,
+  '[Lumora Cinema 24/7] connect:',
+];
 
 /** Where the stand-in's programme is now, in seconds of the film. */
 async function programmePosition(standIn) {
@@ -42,6 +50,7 @@ async function textOf(page, testId) {
 export const tests = [
   {
     name: 'from the more menu: the stage plays near the programme, with sound on request, and the breaks',
+    expectedConsoleErrors: CINEMA_247_CAM_ROOM_ERRORS,
     async run({ page, baseUrl, standIn, shot }) {
       // Halfway through the first film, so the element must start mid-file.
       await standIn.control('cinema247', { mode: 'film', at: 8 });

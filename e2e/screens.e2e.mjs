@@ -2,6 +2,7 @@
 // window (a shape drawn past the edge would let a phone's browser pan sideways).
 import { PHONE_VIEWPORTS } from '../scripts/chromium.mjs';
 
+import { CINEMA_247_CAM_ROOM_ERRORS } from './cinema247.e2e.mjs';
 import { GUEST_NICKNAME, logInToTarveloHome, storeGuestSession } from './homes.e2e.mjs';
 
 /**
@@ -95,6 +96,7 @@ export const tests = PHONE_VIEWPORTS.map((viewport) => {
   return {
     name: `every screen fits a ${viewport.width}×${viewport.height} window`,
     viewport,
+    expectedConsoleErrors: CINEMA_247_CAM_ROOM_ERRORS,
     async run({ page, baseUrl, standIn, shot }) {
       const tooWide = [];
       for (const screen of SCREENS) {
