@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLumoraGlobalChatLayer } from '@/chat/layer/useLumoraGlobalChatLayer';
 import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { useLumoraCinema247Live } from '@/live/rooms/liveRoomHooks';
-import type { LiveCam } from '@/live/rooms/types';
+import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 
 import {
   camProfileSeed,
@@ -44,6 +44,56 @@ function useCinemaSound(active: boolean) {
   return { muted, volume, toggleMuted, measureTrack, touchTrack };
 }
 
+type CamRoom = Pick<
+  LiveDeckState,
+  | 'ownLive'
+  | 'audioEnabled'
+  | 'microphoneEnabled'
+  | 'stopOwnCam'
+  | 'toggleRemoteAudio'
+  | 'setOwnMicrophoneEnabled'
+>;
+
+/** The room's operations of the latest render, for effects that run on other changes. */
+function useLatestRoom(room: CamRoom) {
+  const latest = useRef(room);
+  useEffect(() => {
+    latest.current = room;
+  });
+  return latest;
+}
+
+/**
+ * Covered by a pushed route, the screen ends the own cam and the voices (each time either comes
+ * on again); uncovered, it asks the programme at once.
+ */
+function useCoveredScreenRule(active: boolean, refresh: () => void, room: CamRoom) {
+  const latest = useLatestRoom(room);
+  const latestRefresh = useRef(refresh);
+  useEffect(() => {
+    latestRefresh.current = refresh;
+  });
+  const { ownLive, audioEnabled } = room;
+  useEffect(() => {
+    if (active) {
+      // At creation this meets the player's own first request and is dropped.
+      latestRefresh.current();
+      return;
+    }
+    if (ownLive) void latest.current.stopOwnCam();
+    if (audioEnabled) latest.current.toggleRemoteAudio();
+  }, [active, ownLive, audioEnabled, latest]);
+}
+
+/** An open microphone is closed whenever it is not allowed. */
+function useMicrophoneClosing(allowed: boolean, room: CamRoom) {
+  const latest = useLatestRoom(room);
+  const { microphoneEnabled } = room;
+  useEffect(() => {
+    if (!allowed && microphoneEnabled) void latest.current.setOwnMicrophoneEnabled(false);
+  }, [allowed, microphoneEnabled, latest]);
+}
+
 export function useCinema247Screen() {
   const pathname = usePathname();
   const params = useLocalSearchParams<{ focusIdentityId?: string | string[] }>();
@@ -60,31 +110,9 @@ export function useCinema247Screen() {
   const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
   const [pipWanted, setPipWanted] = useState(false);
 
-  // The operations of the latest render, for effects that run on other changes.
-  const latest = useRef({ refresh: player.refresh, live });
-  useEffect(() => {
-    latest.current = { refresh: player.refresh, live };
-  });
-
-  const { ownLive, audioEnabled } = live;
-  useEffect(() => {
-    const { refresh, live: room } = latest.current;
-    if (active) {
-      // At creation this meets the player's own first request and is dropped.
-      refresh();
-      return;
-    }
-    if (ownLive) void room.stopOwnCam();
-    if (audioEnabled) room.toggleRemoteAudio();
-  }, [active, ownLive, audioEnabled]);
-
+  useCoveredScreenRule(active, player.refresh, live);
   const microphone = microphoneRule(player);
-  const { microphoneEnabled } = live;
-  useEffect(() => {
-    if (!microphone.allowed && microphoneEnabled) {
-      void latest.current.live.setOwnMicrophoneEnabled(false);
-    }
-  }, [microphone.allowed, microphoneEnabled]);
+  useMicrophoneClosing(microphone.allowed, live);
 
   useCinema247Radio({
     streamUrl: active && player.radioShouldPlay ? player.radioUrl : '',
