@@ -1,8 +1,8 @@
 // Cinema 24/7 from the Lumora more menu against the stand-in: the stage's video plays near the
 // programme's position (the stand-in's media answer byte ranges, so the element can start
-// mid-file), "Geluid aan" unmutes it, a pinned break shows the filler still and "PAUZE", a radio
-// break the waiting card of the radio. No LiveKit server runs here: the cam room shows its
-// connection failure and the empty rail.
+// mid-file) under the global chat's pill, "Geluid aan" unmutes it, a pinned break shows the
+// filler still and "PAUZE", a radio break the waiting card of the radio. No LiveKit server runs
+// here: the cam room shows its connection failure and the empty rail.
 import { LIVEKIT_URL } from '../dev-server/features/220-private-calls.mjs';
 
 import { GUEST_NICKNAME, storeGuestSession } from './homes.e2e.mjs';
@@ -69,6 +69,8 @@ export const tests = [
         if (!muted) throw new Error('the stage played with sound before the user asked');
         if ((await textOf(page, 'cinema247-phase')) !== 'FILM') throw new Error('no film phase');
         await page.getByTestId('cinema247-rail-empty').waitFor();
+        // The global chat floats over the cinema.
+        await page.getByTestId('global-chat-pill').waitFor({ timeout: 15000 });
         await page
           .getByTestId('cinema247-room-status')
           .getByText('LiveKit kon niet verbinden.')
