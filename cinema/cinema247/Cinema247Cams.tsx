@@ -5,7 +5,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 
-import { camName, type MicrophoneRule } from './cinema247Rules';
+import { camName, ownCamButtons } from '@/cinema/shared/cinemaScreen';
+
+import type { MicrophoneRule } from './cinema247Rules';
 import { styles } from './Cinema247Screen.styles';
 import { CINEMA_247_TEXTS as T } from './texts';
 
@@ -114,9 +116,8 @@ function ownTexts(live: Pick<LiveDeckState, 'ownLive' | 'previewTrack'>) {
 
 export function OwnCamCard({ live, microphone, inBreak }: OwnCamCardProps) {
   const texts = ownTexts(live);
-  const previewDisabled = live.busy || live.ownLive;
+  const { previewDisabled, camDisabled, toggleCam } = ownCamButtons(live);
   const liveLabel = live.busy ? T.wait : live.ownLive ? T.stopCam : T.startCam;
-  const toggleLive = () => void (live.ownLive ? live.stopOwnCam() : live.startOwnCam());
   return (
     <View style={styles.card} testID="cinema247-own-cam">
       <Text style={styles.eyebrow}>{T.ownEyebrow}</Text>
@@ -152,11 +153,11 @@ export function OwnCamCard({ live, microphone, inBreak }: OwnCamCardProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: live.busy }}
-          disabled={live.busy}
-          onPress={toggleLive}
+          accessibilityState={{ disabled: camDisabled }}
+          disabled={camDisabled}
+          onPress={toggleCam}
           testID="cinema247-go-live"
-          style={[styles.button, styles.buttonPrimary, live.busy && styles.disabled]}
+          style={[styles.button, styles.buttonPrimary, camDisabled && styles.disabled]}
         >
           <Text style={styles.buttonText}>{liveLabel}</Text>
         </Pressable>

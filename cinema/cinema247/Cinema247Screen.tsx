@@ -2,7 +2,7 @@
 // full screen, a cam room of its own and the programme card. Dutch only.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
@@ -10,13 +10,9 @@ import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 import { LumoraBackdrop, LUMORA_LOGO } from '@/lumora/ui/LumoraChrome';
 
-import {
-  isInBreak,
-  programmeRows,
-  progressRow,
-  volumeLabel,
-  volumePercent,
-} from './cinema247Rules';
+import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
+
+import { isInBreak, programmeRows, progressRow, volumeLabel } from './cinema247Rules';
 import { CamRail, OwnCamCard } from './Cinema247Cams';
 import { styles } from './Cinema247Screen.styles';
 import { Cinema247Stage } from './Cinema247Stage';
@@ -56,27 +52,18 @@ function Control({
 }
 
 function VolumeRow({ screen }: { screen: Cinema247ScreenState }) {
-  const percent = screen.muted ? 0 : volumePercent(screen.volume);
-  const follow = (event: GestureResponderEvent) => screen.touchTrack(event.nativeEvent.locationX);
   return (
     <View style={styles.volumeRow}>
       <Text style={styles.volumeLabel}>{T.volume}</Text>
-      <View
+      <CinemaTouchTrack
+        share={screen.volume}
+        onTouchShare={screen.touchVolume}
         style={styles.volumeTrack}
+        railStyle={styles.volumeRail}
+        fillStyle={styles.volumeFill}
+        thumbStyle={styles.volumeThumb}
         testID="cinema247-volume-track"
-        onLayout={(event) => screen.measureTrack(event.nativeEvent.layout.width)}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        // A drag along the track stays the track's, also inside the scrolling page.
-        onResponderTerminationRequest={() => false}
-        onResponderGrant={follow}
-        onResponderMove={follow}
-      >
-        {/* The rail and thumb take no touches, so every position is measured on the track. */}
-        <View style={styles.volumeRail} pointerEvents="none" />
-        <View style={[styles.volumeFill, { width: `${percent}%` }]} pointerEvents="none" />
-        <View style={[styles.volumeThumb, { left: `${percent}%` }]} pointerEvents="none" />
-      </View>
+      />
       <Text style={styles.volumeValue} testID="cinema247-volume-value">
         {volumeLabel(screen.muted, screen.volume)}
       </Text>

@@ -6,14 +6,9 @@ import { Pressable, Text, View } from 'react-native';
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam } from '@/live/rooms/types';
 
-import {
-  camCountLabel,
-  camName,
-  countdownCard,
-  phaseLabel,
-  stageContent,
-  stageTitle,
-} from './cinema247Rules';
+import { camCountLabel, camName } from '@/cinema/shared/cinemaScreen';
+
+import { countdownCard, phaseLabel, stageContent, stageTitle } from './cinema247Rules';
 import { styles } from './Cinema247Screen.styles';
 import { LumoraCinemaVideoNative } from './LumoraCinemaVideoNative';
 import { CINEMA_247_TEXTS as T } from './texts';

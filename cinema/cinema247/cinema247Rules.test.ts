@@ -1,14 +1,19 @@
+import { firstTextParam } from '@/core/navigation/routeParams';
+
 import {
   camCountLabel,
-  camProfileSeed,
-  focusIdentityOf,
-  isCinema247Path,
+  cinemaCamSeed,
+  isCinemaActive,
+  volumeFromShare,
+} from '@/cinema/shared/cinemaScreen';
+
+import {
+  CINEMA_247_CAM_SEED,
   microphoneRule,
   phaseLabel,
   progressRow,
   stageContent,
   stageTitle,
-  volumeFromTouch,
 } from './cinema247Rules';
 import { cinema247Programme } from './playerState';
 import type { Cinema247Player } from './useLumoraCinema247Player';
@@ -165,16 +170,14 @@ describe('the stage and its labels', () => {
 });
 
 describe('the volume track', () => {
-  it.each<[number, number, number, boolean]>([
-    [50, 200, 0.25, false],
-    [0, 200, 0, true],
-    [0.1, 200, 0.0005, true],
-    [250, 200, 1, false],
-    [-20, 200, 0, true],
-    // An unmeasured track counts as 1 wide.
-    [0.5, 0, 0.5, false],
-  ])('a touch at %p on a %p-wide track gives %p', (x, width, volume, muted) => {
-    const touch = volumeFromTouch(x, width);
+  it.each<[number, number, boolean]>([
+    [0.25, 0.25, false],
+    [0, 0, true],
+    [0.0005, 0.0005, true],
+    [1.25, 1, false],
+    [-0.1, 0, true],
+  ])('a touch at %p of the width gives %p', (share, volume, muted) => {
+    const touch = volumeFromShare(share);
     expect(touch.volume).toBeCloseTo(volume, 9);
     expect(touch.muted).toBe(muted);
   });
@@ -186,7 +189,7 @@ describe('route and cam records', () => {
     [['id-1', 'id-2'], 'id-1'],
     [undefined, ''],
   ])('the focus identity of %p is %p', (param, expected) => {
-    expect(focusIdentityOf(param)).toBe(expected);
+    expect(firstTextParam(param)).toBe(expected);
   });
 
   it.each<[string, boolean]>([
@@ -194,12 +197,14 @@ describe('route and cam records', () => {
     ['/cinema247/extra', true],
     ['/lumora-messages', false],
   ])('%s counts as the screen: %p', (path, expected) => {
-    expect(isCinema247Path(path)).toBe(expected);
+    expect(isCinemaActive(path, '/cinema247')).toBe(expected);
   });
 
   it('builds the profile seed of a cam, and none without identity or nickname', () => {
     const now = new Date('2026-12-28T10:00:00.000Z');
-    expect(camProfileSeed({ identityId: 'lm-9', nickname: 'Nova' }, now)).toEqual({
+    expect(
+      cinemaCamSeed({ identityId: 'lm-9', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
+    ).toEqual({
       id: 'cinema-cam-lm-9',
       identity_id: 'lm-9',
       nickname: 'Nova',
@@ -210,7 +215,11 @@ describe('route and cam records', () => {
       created_at: '2026-12-28T10:00:00.000Z',
       metadata: { source: 'cinema247' },
     });
-    expect(camProfileSeed({ identityId: 'lm-9', nickname: ' ' }, now)).toBeNull();
-    expect(camProfileSeed({ identityId: '', nickname: 'Nova' }, now)).toBeNull();
+    expect(
+      cinemaCamSeed({ identityId: 'lm-9', nickname: ' ' }, CINEMA_247_CAM_SEED, now),
+    ).toBeNull();
+    expect(
+      cinemaCamSeed({ identityId: '', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
+    ).toBeNull();
   });
 });

@@ -1,20 +1,16 @@
 // The 24/7 screen's rules: what the stage shows, the labels of the programme, when microphones
-// may be open, the volume track and the profile seed of a cam. Plain functions of the player
-// state and the room, so both cinema screens can share what they have in common.
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
-import { ROUTES } from '@/core/navigation/routes';
+// may be open and the volume label. Plain functions of the player state; what both cinema
+// screens share lies in cinema/shared.
 import { asTrimmedText } from '@/core/values/readers';
 
+import { type CinemaCamSeedOptions, wholePercent } from '@/cinema/shared/cinemaScreen';
 import { formatCinemaSeconds } from '@/cinema/shared/formatCinemaSeconds';
-import type { LiveCam } from '@/live/rooms/types';
 
 import type { Cinema247Player } from './useLumoraCinema247Player';
 import { CINEMA_247_TEXTS as T, PHASE_LABELS, STAGE_TITLES } from './texts';
 
 /** Microphones close once the film resumes, or the next one begins, within this many seconds. */
 export const MICROPHONE_CLOSING_SECONDS = 30;
-/** A volume at or below this counts as silence: the very left of the track mutes. */
-const SILENT_VOLUME = 0.001;
 
 type ProgrammeFields = Pick<
   Cinema247Player,
@@ -37,11 +33,6 @@ type ProgrammeFields = Pick<
   | 'progress'
   | 'countdown'
 >;
-
-/** The screen counts as active only while the router's path is its own (or below it). */
-export function isCinema247Path(pathname: string): boolean {
-  return pathname.startsWith(ROUTES.cinema247);
-}
 
 export const isFilm = (player: Pick<ProgrammeFields, 'mode'>) => player.mode === 'film';
 
@@ -130,56 +121,15 @@ export function stageContent(player: ProgrammeFields, active: boolean): StageCon
   return { kind: 'waiting', title, line: player.radioShouldPlay ? T.radioLine : T.waitingLine };
 }
 
-/** 0 CAMS, 1 CAM, 2 CAMS. */
-export function camCountLabel(count: number): string {
-  return `${count} CAM${count === 1 ? '' : 'S'}`;
-}
-
-export function camName(cam: Pick<LiveCam, 'nickname' | 'isLocal'>): string {
-  return `${cam.nickname}${cam.isLocal ? T.ownSuffix : ''}`;
-}
-
-/** The profile sheet's seed for a cam; none for a cam without identity or nickname. */
-export function camProfileSeed(
-  cam: Pick<LiveCam, 'identityId' | 'nickname'>,
-  now: Date = new Date(),
-): ChatProfileSeed | null {
-  const identityId = asTrimmedText(cam.identityId);
-  const nickname = asTrimmedText(cam.nickname);
-  if (!identityId || !nickname) return null;
-  return {
-    id: `cinema-cam-${identityId}`,
-    identity_id: identityId,
-    nickname,
-    area: 'LM247',
-    current_area: 'LM247',
-    message_type: 'text',
-    message: '',
-    created_at: now.toISOString(),
-    metadata: { source: 'cinema247' },
-  };
-}
-
-/** The route's focus identity: a text, or the first of a list, trimmed. */
-export function focusIdentityOf(param: unknown): string {
-  return asTrimmedText(Array.isArray(param) ? param[0] : param);
-}
-
-export interface VolumeTouch {
-  volume: number;
-  muted: boolean;
-}
-
-/** A touch `x` dp from the track's left edge on a track `width` wide (at least 1). */
-export function volumeFromTouch(x: number, width: number): VolumeTouch {
-  const volume = Math.min(1, Math.max(0, (Number.isFinite(x) ? x : 0) / Math.max(1, width)));
-  return { volume, muted: volume <= SILENT_VOLUME };
-}
-
-export const volumePercent = (volume: number) => Math.round(volume * 100);
+/** The 24/7 cams' profile seeds: "cinema-cam-" ids in the area "LM247". */
+export const CINEMA_247_CAM_SEED: CinemaCamSeedOptions = {
+  idPrefix: 'cinema-cam-',
+  area: 'LM247',
+  source: 'cinema247',
+};
 
 export function volumeLabel(muted: boolean, volume: number): string {
-  return muted ? T.volumeMuted : `${volumePercent(volume)}%`;
+  return muted ? T.volumeMuted : `${wholePercent(volume)}%`;
 }
 
 /** The bar under the stage and the times on either side of it. */

@@ -1,21 +1,17 @@
 // The 24/7 screen's state: the programme, its cam room, sound and volume, the cams and the
 // profile sheet, and what happens when another screen covers it (own cam off, voices off, sound
 // off, no video behind the cover) while the programme and the room go on.
-import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLumoraGlobalChatLayer } from '@/chat/layer/useLumoraGlobalChatLayer';
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
+import { ROUTES } from '@/core/navigation/routes';
 import { useLumoraCinema247Live } from '@/live/rooms/liveRoomHooks';
-import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
+import type { LiveDeckState } from '@/live/rooms/types';
 
-import {
-  camProfileSeed,
-  focusIdentityOf,
-  isCinema247Path,
-  microphoneRule,
-  volumeFromTouch,
-} from './cinema247Rules';
+import { volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { useCinemaCams, useCinemaRoute } from '@/cinema/shared/useCinemaScreen';
+
+import { CINEMA_247_CAM_SEED, microphoneRule } from './cinema247Rules';
 import { useCinema247Radio } from './useCinema247Radio';
 import { useLumoraCinema247Player } from './useLumoraCinema247Player';
 
@@ -25,23 +21,19 @@ const START_VOLUME = 0.7;
 function useCinemaSound(active: boolean) {
   const [muted, setMuted] = useState(true);
   const [volume, setVolume] = useState(START_VOLUME);
-  const [trackWidth, setTrackWidth] = useState(1);
   const [wasActive, setWasActive] = useState(active);
   if (wasActive !== active) {
     setWasActive(active);
     if (!active) setMuted(true);
   }
   const toggleMuted = useCallback(() => setMuted((value) => !value), []);
-  const measureTrack = useCallback((width: number) => setTrackWidth(Math.max(1, width)), []);
-  const touchTrack = useCallback(
-    (x: number) => {
-      const touch = volumeFromTouch(x, trackWidth);
-      setVolume(touch.volume);
-      setMuted(touch.muted);
-    },
-    [trackWidth],
-  );
-  return { muted, volume, toggleMuted, measureTrack, touchTrack };
+  /** A touch at `share` of the volume track's width. */
+  const touchVolume = useCallback((share: number) => {
+    const touch = volumeFromShare(share);
+    setVolume(touch.volume);
+    setMuted(touch.muted);
+  }, []);
+  return { muted, volume, toggleMuted, touchVolume };
 }
 
 type CamRoom = Pick<
@@ -95,20 +87,13 @@ function useMicrophoneClosing(allowed: boolean, room: CamRoom) {
 }
 
 export function useCinema247Screen() {
-  const pathname = usePathname();
-  const params = useLocalSearchParams<{ focusIdentityId?: string | string[] }>();
-  const active = isCinema247Path(pathname);
-  const focusIdentityId = focusIdentityOf(params.focusIdentityId);
-
+  const { active, focusIdentityId } = useCinemaRoute(ROUTES.cinema247);
   const player = useLumoraCinema247Player();
   const live = useLumoraCinema247Live({ focusIdentityId });
-  const chat = useLumoraGlobalChatLayer();
+  const { openChat } = useLumoraGlobalChatLayer();
+  const cams = useCinemaCams(live.selectedCam, CINEMA_247_CAM_SEED, openChat);
   const sound = useCinemaSound(active);
-
   const [fullscreenRequest, setFullscreenRequest] = useState(0);
-  const [camsShown, setCamsShown] = useState(true);
-  const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
-  const [pipWanted, setPipWanted] = useState(false);
 
   useCoveredScreenRule(active, player.refresh, live);
   const microphone = microphoneRule(player);
@@ -121,24 +106,6 @@ export function useCinema247Screen() {
   });
 
   const openCinemaFullscreen = useCallback(() => setFullscreenRequest((count) => count + 1), []);
-  const hasSelectedCam = live.selectedCam !== null;
-  const openCamPiP = useCallback(() => {
-    if (hasSelectedCam) setPipWanted((wanted) => !wanted);
-  }, [hasSelectedCam]);
-  const closeCamPiP = useCallback(() => setPipWanted(false), []);
-  const toggleCams = useCallback(() => setCamsShown((shown) => !shown), []);
-
-  const openProfile = useCallback((cam: LiveCam) => {
-    const seed = camProfileSeed(cam);
-    if (seed) setProfileSeed(seed);
-  }, []);
-  const closeProfile = useCallback(() => setProfileSeed(null), []);
-  const { openChat } = chat;
-  const replyInChat = useCallback(() => {
-    setProfileSeed(null);
-    openChat();
-  }, [openChat]);
-
   return {
     active,
     focusIdentityId,
@@ -146,17 +113,9 @@ export function useCinema247Screen() {
     live,
     microphone,
     ...sound,
+    ...cams,
     fullscreenRequest,
     openCinemaFullscreen,
-    camsShown,
-    toggleCams,
-    pipShown: pipWanted && hasSelectedCam,
-    openCamPiP,
-    closeCamPiP,
-    profileSeed,
-    openProfile,
-    closeProfile,
-    replyInChat,
   };
 }
 
