@@ -3,6 +3,7 @@
 import { PHONE_VIEWPORTS } from '../scripts/chromium.mjs';
 
 import { CINEMA_247_CAM_ROOM_ERRORS } from './cinema247.e2e.mjs';
+import { CINEMA_ON_DEMAND_CAM_ROOM_ERRORS } from './cinema-on-demand.e2e.mjs';
 import { GUEST_NICKNAME, logInToTarveloHome, storeGuestSession } from './homes.e2e.mjs';
 
 /**
@@ -52,6 +53,11 @@ const SCREENS = [
     ready: 'platform-event-special-live',
   },
   { name: 'cinema247', path: `/cinema247?nickname=${GUEST_NICKNAME}`, ready: 'cinema247-frame' },
+  {
+    name: 'cinema-on-demand',
+    path: `/cinema-on-demand?nickname=${GUEST_NICKNAME}`,
+    ready: 'on-demand-featured',
+  },
   { name: 'lumora-info-faq', path: '/lumora-faq', ready: 'lumora-info-section-04' },
   { name: 'lumora-info-contact', path: '/lumora-contact', ready: 'lumora-info-action' },
   {
@@ -96,7 +102,7 @@ export const tests = PHONE_VIEWPORTS.map((viewport) => {
   return {
     name: `every screen fits a ${viewport.width}×${viewport.height} window`,
     viewport,
-    expectedConsoleErrors: CINEMA_247_CAM_ROOM_ERRORS,
+    expectedConsoleErrors: [...CINEMA_247_CAM_ROOM_ERRORS, ...CINEMA_ON_DEMAND_CAM_ROOM_ERRORS],
     async run({ page, baseUrl, standIn, shot }) {
       const tooWide = [];
       for (const screen of SCREENS) {

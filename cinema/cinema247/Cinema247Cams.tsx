@@ -5,10 +5,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 
-import { camName, ownCamButtons } from '@/cinema/shared/cinemaScreen';
+import { CinemaCamCard } from '@/cinema/shared/CinemaCamViews';
+import { ownCamButtons } from '@/cinema/shared/cinemaScreen';
 
 import type { MicrophoneRule } from './cinema247Rules';
-import { styles } from './Cinema247Screen.styles';
+import { CAM_LOOK, styles } from './Cinema247Screen.styles';
 import { CINEMA_247_TEXTS as T } from './texts';
 
 export interface CamRailProps {
@@ -56,39 +57,25 @@ export function CamRail({
             liveCams.map((cam) => {
               const fromChat = focusIdentityId !== '' && focusIdentityId === cam.identityId;
               return (
-                <Pressable
+                <CinemaCamCard
                   key={cam.id}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: selectedCam?.id === cam.id }}
-                  onPress={() => onSelect(cam.identityId)}
+                  cam={cam}
+                  selected={selectedCam?.id === cam.id}
+                  placeLine={T.camPlace}
+                  look={CAM_LOOK}
                   testID={`cinema247-cam-${cam.id}`}
-                  style={[
-                    styles.camCard,
-                    selectedCam?.id === cam.id && styles.camCardSelected,
-                    fromChat && styles.camCardFocus,
-                  ]}
-                >
-                  <View style={styles.camPicture}>
-                    <LumoraLiveVideo track={cam.track} style={styles.fill} />
-                    <View style={styles.liveBadge} pointerEvents="none">
-                      <Text style={styles.liveBadgeText}>{T.live}</Text>
-                    </View>
-                    {fromChat ? (
+                  nameTestID={`cinema247-cam-name-${cam.id}`}
+                  onSelect={onSelect}
+                  onOpenProfile={onOpenProfile}
+                  extraStyle={fromChat && styles.camCardFocus}
+                  extraBadge={
+                    fromChat ? (
                       <View style={styles.fromChat} pointerEvents="none">
                         <Text style={styles.fromChatText}>{T.fromChat}</Text>
                       </View>
-                    ) : null}
-                  </View>
-                  <Text
-                    style={styles.camName}
-                    numberOfLines={1}
-                    onPress={() => onOpenProfile(cam)}
-                    testID={`cinema247-cam-name-${cam.id}`}
-                  >
-                    {camName(cam)}
-                  </Text>
-                  <Text style={styles.camPlace}>{T.camPlace}</Text>
-                </Pressable>
+                    ) : null
+                  }
+                />
               );
             })
           )}

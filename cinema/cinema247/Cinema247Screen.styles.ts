@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
+
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
 export const ACCENT = '#F0ABFC';
@@ -342,3 +344,26 @@ export const styles = StyleSheet.create({
   nextLabel: { color: COLORS.violetLight, fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
   bottomSpace: { height: 84 },
 });
+
+/** The shared cam views and controls in the 24/7 look. */
+export const CAM_LOOK: CinemaCamLook = {
+  card: styles.camCard,
+  cardSelected: styles.camCardSelected,
+  picture: styles.camPicture,
+  video: styles.fill,
+  liveBadge: styles.liveBadge,
+  liveBadgeText: styles.liveBadgeText,
+  name: styles.camName,
+  place: styles.camPlace,
+  stageCam: styles.stageCam,
+  stageCamPicture: styles.stageCamPicture,
+  stageCamName: styles.stageCamName,
+};
+
+export const CONTROL_LOOK: CinemaControlLook = {
+  control: styles.control,
+  disabled: styles.disabled,
+  pressed: styles.pressed,
+  icon: styles.controlText,
+  label: styles.controlText,
+};

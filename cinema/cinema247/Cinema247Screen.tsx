@@ -2,7 +2,7 @@
 // full screen, a cam room of its own and the programme card. Dutch only.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
@@ -10,46 +10,15 @@ import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 import { LumoraBackdrop, LUMORA_LOGO } from '@/lumora/ui/LumoraChrome';
 
+import { CinemaControl } from '@/cinema/shared/CinemaCamViews';
 import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
 
 import { isInBreak, programmeRows, progressRow, volumeLabel } from './cinema247Rules';
 import { CamRail, OwnCamCard } from './Cinema247Cams';
-import { styles } from './Cinema247Screen.styles';
+import { CONTROL_LOOK, styles } from './Cinema247Screen.styles';
 import { Cinema247Stage } from './Cinema247Stage';
 import { CINEMA_247_TEXTS as T } from './texts';
 import { useCinema247Screen, type Cinema247ScreenState } from './useCinema247Screen';
-
-function Control({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.control,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.controlText}>{icon}</Text>
-      <Text style={styles.controlText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 function VolumeRow({ screen }: { screen: Cinema247ScreenState }) {
   return (
@@ -180,26 +149,30 @@ export function Cinema247Screen() {
               </Text>
             </View>
             <View style={styles.controls}>
-              <Control
+              <CinemaControl
+                look={CONTROL_LOOK}
                 icon={screen.muted ? T.soundOnIcon : T.muteIcon}
                 label={screen.muted ? T.soundOn : T.mute}
                 onPress={screen.toggleMuted}
                 testID="cinema247-sound"
               />
-              <Control
+              <CinemaControl
+                look={CONTROL_LOOK}
                 icon={T.camsIcon}
                 label={screen.camsShown ? T.camsHide : T.camsShow}
                 onPress={screen.toggleCams}
                 testID="cinema247-cams-toggle"
               />
-              <Control
+              <CinemaControl
+                look={CONTROL_LOOK}
                 icon={T.camPipIcon}
                 label={T.camPip}
                 onPress={screen.openCamPiP}
                 disabled={!selected}
                 testID="cinema247-cam-pip"
               />
-              <Control
+              <CinemaControl
+                look={CONTROL_LOOK}
                 icon={T.fullscreenIcon}
                 label={T.fullscreen}
                 onPress={screen.openCinemaFullscreen}

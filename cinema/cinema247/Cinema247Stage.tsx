@@ -1,15 +1,15 @@
 // The stage: the programme's film or filler at its position, a filler still, or the waiting
 // card; over it the countdown, the selected cam and a band with the phase and the title.
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam } from '@/live/rooms/types';
 
-import { camCountLabel, camName } from '@/cinema/shared/cinemaScreen';
+import { CinemaStageCam } from '@/cinema/shared/CinemaCamViews';
+import { camCountLabel } from '@/cinema/shared/cinemaScreen';
 
 import { countdownCard, phaseLabel, stageContent, stageTitle } from './cinema247Rules';
-import { styles } from './Cinema247Screen.styles';
+import { CAM_LOOK, styles } from './Cinema247Screen.styles';
 import { LumoraCinemaVideoNative } from './LumoraCinemaVideoNative';
 import { CINEMA_247_TEXTS as T } from './texts';
 import type { Cinema247Player } from './useLumoraCinema247Player';
@@ -79,19 +79,12 @@ export function Cinema247Stage({
         ) : null}
 
         {stageCam ? (
-          <View style={styles.stageCam} testID="cinema247-stage-cam">
-            <Pressable accessibilityRole="button" onPress={() => onCamPress(stageCam)}>
-              <View style={styles.stageCamPicture}>
-                <LumoraLiveVideo track={stageCam.track} style={styles.fill} />
-                <View style={styles.liveBadge} pointerEvents="none">
-                  <Text style={styles.liveBadgeText}>{T.live}</Text>
-                </View>
-              </View>
-            </Pressable>
-            <Text style={styles.stageCamName} numberOfLines={1}>
-              {camName(stageCam)}
-            </Text>
-          </View>
+          <CinemaStageCam
+            cam={stageCam}
+            look={CAM_LOOK}
+            testID="cinema247-stage-cam"
+            onPress={onCamPress}
+          />
         ) : null}
 
         <View style={styles.band} pointerEvents="none">

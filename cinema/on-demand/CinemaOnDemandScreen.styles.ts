@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
+
 import { LUMORA_NAV_MIN_HEIGHT } from '@/core/navigation/LumoraBottomNav';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
@@ -146,15 +148,13 @@ export const styles = StyleSheet.create({
     position: 'absolute',
     left: 4,
     top: 4,
-    color: COLORS.text,
-    fontSize: 9,
-    fontWeight: '900',
     paddingHorizontal: 5,
     paddingVertical: 2,
     borderRadius: 6,
     backgroundColor: RED,
-    overflow: 'hidden',
   },
+  liveBadgeText: { color: COLORS.text, fontSize: 9, fontWeight: '900' },
+  video: { flex: 1 },
   track: {
     height: 22,
     justifyContent: 'center',
@@ -281,3 +281,26 @@ export const styles = StyleSheet.create({
     fontSize: 14,
   },
 });
+
+/** The shared cam views and controls in the on-demand look. */
+export const CAM_LOOK: CinemaCamLook = {
+  card: styles.camCard,
+  cardSelected: styles.marked,
+  picture: styles.camPicture,
+  video: styles.video,
+  liveBadge: styles.liveBadge,
+  liveBadgeText: styles.liveBadgeText,
+  name: styles.cardTitle,
+  place: styles.meta,
+  stageCam: styles.stageCam,
+  stageCamPicture: styles.stageCamPicture,
+  stageCamName: styles.stageCamName,
+};
+
+export const CONTROL_LOOK: CinemaControlLook = {
+  control: styles.control,
+  disabled: styles.dimmed,
+  pressed: styles.pressed,
+  icon: styles.controlIcon,
+  label: styles.controlLabel,
+};

@@ -13,14 +13,14 @@ import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 
 import {
   camCountLabel,
-  camName,
   countLabel,
   ownCamButtons,
   wholePercent,
 } from '@/cinema/shared/cinemaScreen';
+import { CinemaCamCard, CinemaControl, CinemaStageCam } from '@/cinema/shared/CinemaCamViews';
 import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
 
-import { styles } from './CinemaOnDemandScreen.styles';
+import { CAM_LOOK, CONTROL_LOOK, styles } from './CinemaOnDemandScreen.styles';
 import { LumoraOnDemandVideoNative } from './LumoraOnDemandVideoNative';
 import type { OnDemandMovie } from './onDemandMovies';
 import {
@@ -100,38 +100,6 @@ function FeaturedCard({ screen }: { screen: CinemaOnDemandState }) {
   );
 }
 
-function Control({
-  icon,
-  label,
-  onPress,
-  disabled = false,
-  testID,
-}: {
-  icon: string;
-  label?: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.control,
-        disabled && styles.dimmed,
-        pressed && styles.pressed,
-      ]}
-      testID={testID}
-    >
-      <Text style={styles.controlIcon}>{icon}</Text>
-      {label ? <Text style={styles.controlLabel}>{label}</Text> : null}
-    </Pressable>
-  );
-}
-
 function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
   const movie = screen.movie!;
   const { deck } = screen;
@@ -179,20 +147,12 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
           </Text>
         </View>
         {screen.camsShown && selected ? (
-          <View style={styles.stageCam}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => screen.openProfile(selected)}
-              style={styles.stageCamPicture}
-              testID="on-demand-stage-cam"
-            >
-              <LumoraLiveVideo track={selected.track} />
-              <Text style={styles.liveBadge}>{T.live}</Text>
-            </Pressable>
-            <Text style={styles.stageCamName} numberOfLines={1}>
-              {camName(selected)}
-            </Text>
-          </View>
+          <CinemaStageCam
+            cam={selected}
+            look={CAM_LOOK}
+            testID="on-demand-stage-cam"
+            onPress={screen.openProfile}
+          />
         ) : null}
       </View>
       <CinemaTouchTrack
@@ -213,37 +173,43 @@ function PlayerSection({ screen }: { screen: CinemaOnDemandState }) {
         </Text>
       </View>
       <View style={styles.controls}>
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={T.back}
           label={T.tenSeconds}
           onPress={screen.seekBack}
           testID="on-demand-back"
         />
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={screen.playing ? T.pause : T.play}
           onPress={screen.togglePlaying}
           testID="on-demand-play"
         />
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={T.ahead}
           label={T.tenSeconds}
           onPress={screen.seekAhead}
           testID="on-demand-ahead"
         />
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={screen.muted ? T.soundOn : T.mute}
           label={screen.muted ? T.soundOnLabel : T.muteLabel}
           onPress={screen.toggleMuted}
           testID="on-demand-sound"
         />
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={T.pip}
           label={T.pipLabel}
           onPress={screen.openCamPiP}
           disabled={!selected}
           testID="on-demand-pip"
         />
-        <Control
+        <CinemaControl
+          look={CONTROL_LOOK}
           icon={T.fullscreen}
           label={T.fullscreenLabel}
           onPress={screen.openMovieFullscreen}
@@ -283,27 +249,17 @@ function CamRail({ screen }: { screen: CinemaOnDemandState }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="on-demand-cams">
       {deck.liveCams.map((cam) => (
-        <Pressable
+        <CinemaCamCard
           key={cam.id}
-          accessibilityRole="button"
-          onPress={() => deck.selectCam(cam.identityId)}
-          style={[styles.camCard, deck.selectedCam?.id === cam.id && styles.marked]}
+          cam={cam}
+          selected={deck.selectedCam?.id === cam.id}
+          placeLine={T.camLine}
+          look={CAM_LOOK}
           testID={`on-demand-cam-${cam.identityId}`}
-        >
-          <View style={styles.camPicture}>
-            <LumoraLiveVideo track={cam.track} />
-            <Text style={styles.liveBadge}>{T.live}</Text>
-          </View>
-          <Text
-            style={styles.cardTitle}
-            numberOfLines={1}
-            onPress={() => screen.openProfile(cam)}
-            testID={`on-demand-cam-name-${cam.identityId}`}
-          >
-            {camName(cam)}
-          </Text>
-          <Text style={styles.meta}>{T.camLine}</Text>
-        </Pressable>
+          nameTestID={`on-demand-cam-name-${cam.identityId}`}
+          onSelect={deck.selectCam}
+          onOpenProfile={screen.openProfile}
+        />
       ))}
     </ScrollView>
   );
