@@ -8,7 +8,7 @@ import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 const RED = '#FF4D6D';
 
 export const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: COLORS.background },
+  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   safeArea: { flex: 1 },
   header: { paddingHorizontal: 16, paddingVertical: 10, justifyContent: 'space-between' },
   logo: { width: 118, height: 34 },
