@@ -1,5 +1,10 @@
 import { normalizeMovie } from './onDemandMovies';
-import { movieLengthOf, resumePercentOf, seekTargetOf } from './onDemandScreenRules';
+import {
+  movieLengthOf,
+  resumePercentOf,
+  seekTargetOf,
+  selectionFallbackOf,
+} from './onDemandScreenRules';
 
 const film = (durationSeconds: number) => ({ ...normalizeMovie({ id: 'f' }), durationSeconds });
 const saved = (position: number, duration: number) => ({ position, duration, updatedAt: 1 });
@@ -34,5 +39,18 @@ describe('the length and the seek target', () => {
     [5000, 0, 5000],
   ])('seeks %p within a length of %p to %p', (seconds, length, target) => {
     expect(seekTargetOf(seconds, length)).toBe(target);
+  });
+});
+
+describe('the selection fallback', () => {
+  const [a, b, c] = ['a', 'b', 'c'].map((id) => normalizeMovie({ id }));
+  it.each([
+    ['keeps a film that is still there', [a, b], [b], 'a', 'a'],
+    ['takes the first to continue for a film that went', [a, b], [b], 'c', 'b'],
+    ['takes the first to continue when nothing is selected', [a, b], [b], '', 'b'],
+    ['takes the first film without one to continue', [a, c], [], '', 'a'],
+    ['stays as it is without films', [], [], '', ''],
+  ])('%s', (_case, movies, continueMovies, selected, expected) => {
+    expect(selectionFallbackOf(movies, continueMovies, selected)).toBe(expected);
   });
 });
