@@ -99,6 +99,19 @@ export const tests = [
         await page.mouse.up();
         await expectText(page, 'lumora-live-volume-value', 'MUTE');
 
+        // Scrolled to the end, the own cam card's last line stays clear of the chat's floating pill.
+        await page.getByTestId('lumora-live-status').scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(300);
+        const status = await page.getByTestId('lumora-live-status').boundingBox();
+        const pill = await page.getByTestId('global-chat-pill').boundingBox();
+        if (pill && status.y + status.height > pill.y) {
+          throw new Error(
+            `the status line ends at ${status.y + status.height}, the pill starts at ${pill.y}`,
+          );
+        }
+        await shot('lumora-live-bottom');
+
         if (live.errors.length) {
           throw new Error(`errors on the page:\n  ${live.errors.join('\n  ')}`);
         }

@@ -3,7 +3,7 @@ import { Text, View, type GestureResponderEvent } from 'react-native';
 
 import { LiveButton } from './LiveButton';
 
-import { styles } from './LumoraLiveScreen.styles';
+import { THUMB_SIZE, styles } from './LumoraLiveScreen.styles';
 import { volumePercent } from './liveStage';
 
 function ControlButton({
@@ -117,7 +117,14 @@ export function LiveVolumeBar({ volume, muted, onVolumeFromX, onTrackWidth }: Vo
           pointerEvents="none"
           testID="lumora-live-volume-fill"
         />
-        <View style={[styles.volumeThumb, { left: `${percent}%` }]} pointerEvents="none" />
+        <View
+          // The thumb's centre follows the fill's end, its edges kept inside the track.
+          style={[
+            styles.volumeThumb,
+            { left: `${percent}%`, marginLeft: -(THUMB_SIZE * percent) / 100 },
+          ]}
+          pointerEvents="none"
+        />
       </View>
       <Text style={styles.volumeValue} testID="lumora-live-volume-value">
         {muted ? 'MUTE' : `${percent}%`}

@@ -5,6 +5,8 @@ import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 const RED = '#FF3B5C';
 const ACCENT = '#FF5FA2';
 
+export const THUMB_SIZE = 16;
+
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
 
 export const styles = StyleSheet.create({
@@ -35,7 +37,8 @@ export const styles = StyleSheet.create({
   statusDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.grey },
   statusDotLit: { backgroundColor: COLORS.green },
   scroll: { flex: 1 },
-  content: { paddingTop: 6, paddingBottom: 28, gap: 12 },
+  // The bottom leaves room for the global chat's floating pill, which sits just above the bar.
+  content: { paddingTop: 6, paddingBottom: 80, gap: 12 },
   kicker: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
   title: { color: COLORS.text, fontSize: 30, fontWeight: '900', marginTop: -6 },
   accent: { color: ACCENT },
@@ -177,10 +180,9 @@ export const styles = StyleSheet.create({
   },
   volumeThumb: {
     position: 'absolute',
-    width: 16,
-    height: 16,
-    marginLeft: -8,
-    borderRadius: 8,
+    width: THUMB_SIZE,
+    height: THUMB_SIZE,
+    borderRadius: THUMB_SIZE / 2,
     backgroundColor: COLORS.text,
   },
   volumeValue: {
