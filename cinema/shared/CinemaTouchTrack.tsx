@@ -48,6 +48,8 @@ export function CinemaTouchTrack({
       onMoveShouldSetResponder={() => true}
       onResponderGrant={report}
       onResponderMove={report}
+      // A drag on the track stays the track's: the scrolling page around it may not take it over.
+      onResponderTerminationRequest={() => false}
     >
       {/* Rail, fill and thumb take no touches: locationX is then always measured on the track. */}
       <View pointerEvents="none" style={railStyle} />
