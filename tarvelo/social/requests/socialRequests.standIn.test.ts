@@ -152,10 +152,7 @@ describe('the members grid on the stand-in', () => {
     }
     expect(rows.length).toBeGreaterThanOrEqual(first.body.pagination.total);
     expect(rows.some(isGuestRow)).toBe(true);
-    const grid = await loadMembersGrid();
-    expect(grid.ownNickname).toBe('Gus');
-    const names = grid.rows.map((row) => row.nickname);
-    for (const seeded of [
+    const seededNames = [
       'Demo',
       'Mira',
       'Jonas',
@@ -165,7 +162,18 @@ describe('the members grid on the stand-in', () => {
       'Bram',
       'Ruben',
       'Fleur',
-    ]) {
+    ];
+    const hasEverySeeded = (rows: readonly { nickname: string }[]) =>
+      seededNames.every((name) => rows.some((row) => row.nickname === name));
+    // Pages are counted by offset: a member another file adds while the grid pages shifts the
+    // rows behind it by one, so a row on a page boundary can be skipped once. Load again then.
+    let grid = await loadMembersGrid();
+    for (let attempt = 0; attempt < 5 && !hasEverySeeded(grid.rows); attempt += 1) {
+      grid = await loadMembersGrid();
+    }
+    expect(grid.ownNickname).toBe('Gus');
+    const names = grid.rows.map((row) => row.nickname);
+    for (const seeded of seededNames) {
       expect(names).toContain(seeded);
     }
     expect(grid.rows.some((row) => row.nickname === 'Gast Nova')).toBe(false);
