@@ -1,11 +1,7 @@
 import { firstTextParam } from '@/core/navigation/routeParams';
 
-import {
-  camCountLabel,
-  cinemaCamSeed,
-  isCinemaActive,
-  volumeFromShare,
-} from '@/cinema/shared/cinemaScreen';
+import { camCountLabel, isCinemaActive, volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { camProfileSeed } from '@/live/rooms/camProfileSeed';
 
 import {
   CINEMA_247_CAM_SEED,
@@ -203,7 +199,7 @@ describe('route and cam records', () => {
   it('builds the profile seed of a cam, and none without identity or nickname', () => {
     const now = new Date('2026-12-28T10:00:00.000Z');
     expect(
-      cinemaCamSeed({ identityId: 'lm-9', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
+      camProfileSeed({ identityId: 'lm-9', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
     ).toEqual({
       id: 'cinema-cam-lm-9',
       identity_id: 'lm-9',
@@ -216,10 +212,10 @@ describe('route and cam records', () => {
       metadata: { source: 'cinema247' },
     });
     expect(
-      cinemaCamSeed({ identityId: 'lm-9', nickname: ' ' }, CINEMA_247_CAM_SEED, now),
+      camProfileSeed({ identityId: 'lm-9', nickname: ' ' }, CINEMA_247_CAM_SEED, now),
     ).toBeNull();
     expect(
-      cinemaCamSeed({ identityId: '', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
+      camProfileSeed({ identityId: '', nickname: 'Nova' }, CINEMA_247_CAM_SEED, now),
     ).toBeNull();
   });
 });

@@ -3,7 +3,8 @@
 // screens share lies in cinema/shared.
 import { asTrimmedText } from '@/core/values/readers';
 
-import { type CinemaCamSeedOptions, wholePercent } from '@/cinema/shared/cinemaScreen';
+import { wholePercent } from '@/cinema/shared/cinemaScreen';
+import type { CamSeedPlace } from '@/live/rooms/camProfileSeed';
 import { formatCinemaSeconds } from '@/cinema/shared/formatCinemaSeconds';
 
 import type { Cinema247Player } from './useLumoraCinema247Player';
@@ -122,7 +123,7 @@ export function stageContent(player: ProgrammeFields, active: boolean): StageCon
 }
 
 /** The 24/7 cams' profile seeds: "cinema-cam-" ids in the area "LM247". */
-export const CINEMA_247_CAM_SEED: CinemaCamSeedOptions = {
+export const CINEMA_247_CAM_SEED: CamSeedPlace = {
   idPrefix: 'cinema-cam-',
   area: 'LM247',
   source: 'cinema247',

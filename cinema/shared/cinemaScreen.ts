@@ -1,8 +1,6 @@
 // What both cinema screens do alike with their route and their cam room, each with its own
-// texts: when the screen counts as active, the cam count and names, the profile seed of a
-// tapped cam, the volume track and the state of the own cam's buttons.
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
-import { asTrimmedText } from '@/core/values/readers';
+// texts: when the screen counts as active, the cam count and names, the volume track and the
+// state of the own cam's buttons.
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 
 /** A screen counts as active only while the router's path is its own (or below it). */
@@ -26,35 +24,6 @@ export const OWN_CAM_SUFFIX = ' · jij';
 
 export function camName(cam: Pick<LiveCam, 'nickname' | 'isLocal'>): string {
   return `${cam.nickname}${cam.isLocal ? OWN_CAM_SUFFIX : ''}`;
-}
-
-export interface CinemaCamSeedOptions {
-  /** Put before the identity id to make the seed's `id`. */
-  idPrefix: string;
-  area: string;
-  source: string;
-}
-
-/** The profile sheet's seed for a cam; none for a cam without an identity or a nickname. */
-export function cinemaCamSeed(
-  cam: Pick<LiveCam, 'identityId' | 'nickname'>,
-  { idPrefix, area, source }: CinemaCamSeedOptions,
-  now: Date = new Date(),
-): ChatProfileSeed | null {
-  const identityId = asTrimmedText(cam.identityId);
-  const nickname = asTrimmedText(cam.nickname);
-  if (!identityId || !nickname) return null;
-  return {
-    id: `${idPrefix}${identityId}`,
-    identity_id: identityId,
-    nickname,
-    area,
-    current_area: area,
-    message_type: 'text',
-    message: '',
-    created_at: now.toISOString(),
-    metadata: { source },
-  };
 }
 
 /** A volume at or below this counts as silence: the very left of the track mutes. */

@@ -6,9 +6,10 @@ import { useCallback, useState } from 'react';
 
 import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { firstTextParam } from '@/core/navigation/routeParams';
+import { camProfileSeed, type CamSeedPlace } from '@/live/rooms/camProfileSeed';
 import type { LiveCam } from '@/live/rooms/types';
 
-import { cinemaCamSeed, isCinemaActive, type CinemaCamSeedOptions } from './cinemaScreen';
+import { isCinemaActive } from './cinemaScreen';
 
 export function useCinemaRoute(screenPath: string) {
   const { focusIdentityId } = useLocalSearchParams<{ focusIdentityId?: string | string[] }>();
@@ -20,7 +21,7 @@ export function useCinemaRoute(screenPath: string) {
 
 export function useCinemaCams(
   selectedCam: LiveCam | null,
-  seedOptions: CinemaCamSeedOptions,
+  seedOptions: CamSeedPlace,
   openChat: () => void,
 ) {
   const [camsShown, setCamsShown] = useState(true);
@@ -37,7 +38,7 @@ export function useCinemaCams(
   const closeCamPiP = useCallback(() => setPipWanted(false), []);
   const openProfile = useCallback(
     (cam: LiveCam) => {
-      const seed = cinemaCamSeed(cam, { idPrefix, area, source });
+      const seed = camProfileSeed(cam, { idPrefix, area, source });
       if (seed) setProfileSeed(seed);
     },
     [idPrefix, area, source],
