@@ -1,6 +1,7 @@
 import { firstTextParam } from '@/core/navigation/routeParams';
 
-import { camCountLabel, isCinemaActive, volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { camCountLabel, isCinemaActive } from '@/cinema/shared/cinemaScreen';
+import { volumeFromShare } from '@/core/media/volumeTrack';
 import { camProfileSeed } from '@/live/rooms/camProfileSeed';
 
 import {

@@ -3,7 +3,7 @@
 // screens share lies in cinema/shared.
 import { asTrimmedText } from '@/core/values/readers';
 
-import { wholePercent } from '@/cinema/shared/cinemaScreen';
+import { wholePercent } from '@/core/media/volumeTrack';
 import type { CamSeedPlace } from '@/live/rooms/camProfileSeed';
 import { formatCinemaSeconds } from '@/cinema/shared/formatCinemaSeconds';
 

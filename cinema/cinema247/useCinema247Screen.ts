@@ -8,7 +8,7 @@ import { ROUTES } from '@/core/navigation/routes';
 import { useLumoraCinema247Live } from '@/live/rooms/liveRoomHooks';
 import type { LiveDeckState } from '@/live/rooms/types';
 
-import { volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { volumeFromShare } from '@/core/media/volumeTrack';
 import { useCinemaCams, useCinemaRoute } from '@/cinema/shared/useCinemaScreen';
 
 import { CINEMA_247_CAM_SEED, microphoneRule } from './cinema247Rules';

@@ -11,12 +11,8 @@ import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 
-import {
-  camCountLabel,
-  countLabel,
-  ownCamButtons,
-  wholePercent,
-} from '@/cinema/shared/cinemaScreen';
+import { camCountLabel, countLabel, ownCamButtons } from '@/cinema/shared/cinemaScreen';
+import { wholePercent } from '@/core/media/volumeTrack';
 import { CinemaCamCard, CinemaControl, CinemaStageCam } from '@/cinema/shared/CinemaCamViews';
 import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
 

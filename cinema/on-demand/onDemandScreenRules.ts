@@ -1,6 +1,6 @@
 // The on-demand screen's rules, apart from its state: which film is shown, its length and
 // progress, the resume percent, the search and the selection fallback.
-import { clampShare } from '@/cinema/shared/cinemaScreen';
+import { clampShare } from '@/core/media/volumeTrack';
 import { asNumber } from '@/core/values/readers';
 
 import type { OnDemandMovie, WatchProgress } from './onDemandMovies';

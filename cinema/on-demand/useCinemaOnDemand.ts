@@ -3,7 +3,7 @@
 // lies over this one.
 import { useEffect, useRef, useState } from 'react';
 
-import { volumeFromShare } from '@/cinema/shared/cinemaScreen';
+import { volumeFromShare } from '@/core/media/volumeTrack';
 import { useCinemaCams, useCinemaRoute } from '@/cinema/shared/useCinemaScreen';
 import { useLumoraGlobalChatLayer } from '@/chat/layer/useLumoraGlobalChatLayer';
 import { ROUTES } from '@/core/navigation/routes';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { clampShare, wholePercent } from './cinemaScreen';
+import { clampShare, wholePercent } from '@/core/media/volumeTrack';
 
 export interface CinemaTouchTrackProps {
   /** 0 to 1: where the fill and the thumb stand. */

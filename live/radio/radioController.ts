@@ -2,6 +2,7 @@
 // released when the screen closes, with the stage's play, pause, volume and mute rules.
 import { RADIO_STREAM_URL } from '@/core/config';
 import { logWarn } from '@/core/log';
+import { volumeFromShare } from '@/core/media/volumeTrack';
 
 import { createRadioStreamPlayer, type CreateRadioPlayer, type RadioPlayer } from './radioPlayer';
 
@@ -17,8 +18,6 @@ export interface RadioState {
 
 export const RADIO_START: RadioState = { playing: false, muted: true, volume: 0.78, trackWidth: 1 };
 
-/** A volume at or below this counts as silence: dragging to the far left mutes. */
-const MUTE_AT_OR_BELOW = 0.001;
 const LOG_TAG = 'Lumora Live';
 
 export interface RadioControllerOptions {
@@ -87,8 +86,7 @@ export function createRadioController({
   };
 
   const setStageVolumeFromX = (x: number) => {
-    const width = Math.max(1, state.trackWidth);
-    const volume = Math.min(1, Math.max(0, x / width));
+    const { volume, muted } = volumeFromShare(x / Math.max(1, state.trackWidth));
     update({ volume });
     if (player) {
       try {
@@ -97,7 +95,6 @@ export function createRadioController({
         logWarn(LOG_TAG, 'volume direct:', error);
       }
     }
-    const muted = volume <= MUTE_AT_OR_BELOW;
     update({ muted });
     const radio = player;
     if (radio) ignoreFailure(() => (radio.muted = muted));
