@@ -4,9 +4,9 @@
 import { useLocalSearchParams, usePathname } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { firstTextParam } from '@/core/navigation/routeParams';
-import { camProfileSeed, type CamSeedPlace } from '@/live/rooms/camProfileSeed';
+import type { CamSeedPlace } from '@/live/rooms/camProfileSeed';
+import { useCamProfileSheet } from '@/live/rooms/useCamProfileSheet';
 import type { LiveCam } from '@/live/rooms/types';
 
 import { isCinemaActive } from './cinemaScreen';
@@ -27,27 +27,14 @@ export function useCinemaCams(
   const [camsShown, setCamsShown] = useState(true);
   // Stays wanted while no cam is selected, and shows again with the next one.
   const [pipWanted, setPipWanted] = useState(false);
-  const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
+  const profile = useCamProfileSheet(seedOptions, openChat);
   const hasSelectedCam = selectedCam !== null;
-  const { idPrefix, area, source } = seedOptions;
 
   const toggleCams = useCallback(() => setCamsShown((shown) => !shown), []);
   const openCamPiP = useCallback(() => {
     if (hasSelectedCam) setPipWanted((wanted) => !wanted);
   }, [hasSelectedCam]);
   const closeCamPiP = useCallback(() => setPipWanted(false), []);
-  const openProfile = useCallback(
-    (cam: LiveCam) => {
-      const seed = camProfileSeed(cam, { idPrefix, area, source });
-      if (seed) setProfileSeed(seed);
-    },
-    [idPrefix, area, source],
-  );
-  const closeProfile = useCallback(() => setProfileSeed(null), []);
-  const replyInChat = useCallback(() => {
-    setProfileSeed(null);
-    openChat();
-  }, [openChat]);
 
   return {
     camsShown,
@@ -55,9 +42,6 @@ export function useCinemaCams(
     pipShown: pipWanted && hasSelectedCam,
     openCamPiP,
     closeCamPiP,
-    profileSeed,
-    openProfile,
-    closeProfile,
-    replyInChat,
+    ...profile,
   };
 }

@@ -1,15 +1,13 @@
 // The cams screen's state: its route parameters, the cam room, the profile sheet's seed and the
 // ways out. The room itself is the cam-room hook's.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useLumoraGlobalChatLayer } from '@/chat/layer/useLumoraGlobalChatLayer';
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { firstTextParam } from '@/core/navigation/routeParams';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
-import { camProfileSeed } from '@/live/rooms/camProfileSeed';
 import { useLumoraLiveDeck } from '@/live/rooms/liveRoomHooks';
-import type { LiveCam } from '@/live/rooms/types';
+import { useCamProfileSheet } from '@/live/rooms/useCamProfileSheet';
 
 import { CAM_ROOM_SEED_PLACE, swipeTargetCam } from './camsDeck';
 
@@ -27,17 +25,10 @@ export function useLumoraCams() {
 
   const deck = useLumoraLiveDeck({ focusIdentityId });
   const { openChat } = useLumoraGlobalChatLayer();
-  const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
-
-  const openProfile = useCallback((cam: LiveCam) => {
-    const seed = camProfileSeed(cam, CAM_ROOM_SEED_PLACE);
-    if (seed) setProfileSeed(seed);
-  }, []);
-  const closeProfile = useCallback(() => setProfileSeed(null), []);
-  const replyInChat = useCallback(() => {
-    setProfileSeed(null);
-    openChat();
-  }, [openChat]);
+  const { profileSeed, openProfile, closeProfile, replyInChat } = useCamProfileSheet(
+    CAM_ROOM_SEED_PLACE,
+    openChat,
+  );
 
   const { liveCams, selectedCam, selectCam, closeDeck } = deck;
   const swipeHero = useCallback(

@@ -1,8 +1,7 @@
-// The live screen's own rules: what it reads of the livestream hook, the stage's texts and the
-// profile seed of a tapped cam.
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
-import type { LiveCam, LivestreamDeckState, OfficialBroadcast } from '@/live/rooms/types';
-import { camProfileSeed as sharedCamProfileSeed } from '@/live/rooms/camProfileSeed';
+// The live screen's own rules: what it reads of the livestream hook, the stage's texts and where
+// the profile sheet of a tapped cam says it was opened.
+import type { LivestreamDeckState, OfficialBroadcast } from '@/live/rooms/types';
+import type { CamSeedPlace } from '@/live/rooms/camProfileSeed';
 
 /** The fields of the livestream hook that the live screen reads. */
 export type LivestreamDeck = Pick<
@@ -47,11 +46,9 @@ export function stageHost(broadcast: OfficialBroadcast | null, radioArtist: stri
   return broadcast ? broadcast.hostName : radioArtist;
 }
 
-/** What the profile sheet starts from for a tapped cam; null without an identity or a nickname. */
-export function camProfileSeed(cam: LiveCam, now: Date = new Date()): ChatProfileSeed | null {
-  return sharedCamProfileSeed(
-    cam,
-    { idPrefix: 'livestream-cam-', area: LIVE_AREA, source: 'livestream' },
-    now,
-  );
-}
+/** Where the profile sheet of a tapped cam says it was opened. */
+export const LIVE_CAM_SEED_PLACE: CamSeedPlace = {
+  idPrefix: 'livestream-cam-',
+  area: LIVE_AREA,
+  source: 'livestream',
+};

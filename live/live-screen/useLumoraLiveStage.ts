@@ -3,14 +3,13 @@
 // together, what leaving the route stops, and the screen's own switches.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import type { NowPlayingFeedOptions } from '@/live/radio/nowPlayingFeed';
 import type { RadioControllerOptions } from '@/live/radio/radioController';
 import { useNowPlaying } from '@/live/radio/useNowPlaying';
 import { useRadioController } from '@/live/radio/useRadioController';
-import type { LiveCam } from '@/live/rooms/types';
+import { useCamProfileSheet } from '@/live/rooms/useCamProfileSheet';
 
-import { camProfileSeed, type LivestreamDeck } from './liveStage';
+import { LIVE_CAM_SEED_PLACE, type LivestreamDeck } from './liveStage';
 
 export interface LiveStageOptions {
   /** The current path begins with the live screen's: the user is on it, not on a screen over it. */
@@ -29,7 +28,6 @@ export function useLumoraLiveStage(
   const [crowdShown, setCrowdShown] = useState(true);
   const [fullscreenOpen, setFullscreenOpen] = useState(false);
   const [camWindowOpen, setCamWindowOpen] = useState(false);
-  const [profileSeed, setProfileSeed] = useState<ChatProfileSeed | null>(null);
 
   // The effects and handlers act on the values of the moment they run, not of their render.
   const deckRef = useRef(deck);
@@ -98,15 +96,7 @@ export function useLumoraLiveStage(
     if (hasSelectedCam) setCamWindowOpen((open) => !open);
   }, [hasSelectedCam]);
 
-  const openCamProfile = useCallback((cam: LiveCam) => {
-    const seed = camProfileSeed(cam);
-    if (seed) setProfileSeed(seed);
-  }, []);
-
-  const replyFromProfile = useCallback(() => {
-    setProfileSeed(null);
-    openChat();
-  }, [openChat]);
+  const profile = useCamProfileSheet(LIVE_CAM_SEED_PLACE, openChat);
 
   return {
     radio: radioState,
@@ -115,7 +105,7 @@ export function useLumoraLiveStage(
     crowdShown,
     fullscreenOpen,
     camWindowOpen,
-    profileSeed,
+    profileSeed: profile.profileSeed,
     toggleStageMute,
     toggleRadio,
     openCamPiP,
@@ -125,9 +115,9 @@ export function useLumoraLiveStage(
     toggleCrowd: useCallback(() => setCrowdShown((shown) => !shown), []),
     setStageVolumeFromX: radio.setStageVolumeFromX,
     setTrackWidth: radio.setTrackWidth,
-    openCamProfile,
-    closeProfile: useCallback(() => setProfileSeed(null), []),
-    replyFromProfile,
+    openCamProfile: profile.openProfile,
+    closeProfile: profile.closeProfile,
+    replyFromProfile: profile.replyInChat,
   };
 }
 
