@@ -1,5 +1,5 @@
 // The rows of a conversation's call history, read from the server's `calls` list.
-import { asRecord, asText, firstGivenField } from '@/core/values/readers';
+import { asRecord, asText, firstGivenField, numberOrNull } from '@/core/values/readers';
 
 import { eventCallType } from './events';
 import type { PrivateCallType } from './privateCallApi';
@@ -21,9 +21,7 @@ const TIMESTAMP_FIELDS = ['ended_at', 'responded_at', 'started_at'] as const;
 function durationOf(value: unknown): number | null {
   // A null duration is a call that lasted nothing; a missing one is unknown.
   if (value === null) return 0;
-  if (value === undefined || value === '') return null;
-  const seconds = Number(value);
-  return Number.isFinite(seconds) ? seconds : null;
+  return numberOrNull(value);
 }
 
 export function normalizeHistoryItem(value: unknown): CallHistoryItem {

@@ -7,7 +7,14 @@ import {
   webOnlyLumoraMediaUrl,
 } from '@/core/media/mediaAddress';
 import { apiRequest } from '@/core/tarvelo/api';
-import { fieldOf, firstGivenField, isGiven, scalarText } from '@/core/values/readers';
+import {
+  asText,
+  asTrimmedText,
+  fieldOf,
+  firstGivenField,
+  isGiven,
+  scalarText,
+} from '@/core/values/readers';
 
 export const MAX_CHAT_AVATAR_LOOKUPS = 6;
 
@@ -93,14 +100,9 @@ export function avatarFromMediaResult(answer: unknown): string | null {
     [];
   const avatar = items.find((item) => {
     const mediaType = firstGivenField(item, ['media_type', 'mediaType']);
-    if (
-      String(mediaType ?? '')
-        .trim()
-        .toLowerCase() !== 'avatar'
-    )
-      return false;
+    if (asTrimmedText(mediaType).toLowerCase() !== 'avatar') return false;
     const reviewStatus = fieldOf(item, 'review_status');
-    return !isGiven(reviewStatus) || String(reviewStatus).trim().toLowerCase() === 'approved';
+    return !isGiven(reviewStatus) || asTrimmedText(reviewStatus).toLowerCase() === 'approved';
   });
   return avatar ? webOnlyLumoraMediaUrl(firstGivenField(avatar, MEDIA_ADDRESS_FIELDS)) : null;
 }
@@ -225,9 +227,7 @@ export function loadChatAvatar(
 
 /** Two letters for a sender without a picture: of the first two words, else of the one word. */
 export function chatAvatarInitials(nickname: string): string {
-  const words = String(nickname ?? '')
-    .split(/\s+/)
-    .filter(Boolean);
+  const words = asText(nickname).split(/\s+/).filter(Boolean);
   const letters =
     words.length >= 2
       ? [Array.from(words[0])[0], Array.from(words[1])[0]]

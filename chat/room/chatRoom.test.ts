@@ -157,6 +157,18 @@ describe.each<[ChatRoomPlatform, Case[]]>([
       ['a server error', [{ type: 'error', message: ' Te snel ' }], (s) => s.error, ' Te snel '],
       ['an empty server error', [{ type: 'error', message: '  ' }], (s) => s.error, ''],
       [
+        'a server error of 2 MB',
+        [{ type: 'error', message: 'x'.repeat(2 * 1024 * 1024) }],
+        (s) => s.error,
+        'Global Chat kon niet worden geladen.',
+      ],
+      [
+        'a server error carrying markup',
+        [{ type: 'error', message: '<html><body>Bad gateway</body></html>' }],
+        (s) => s.error,
+        'Global Chat kon niet worden geladen.',
+      ],
+      [
         'a type with blanks around it',
         [{ type: ' realtime.connected ' }],
         (s) => s.connected,
@@ -377,6 +389,19 @@ describe('what the listener reports as arrived', () => {
     [
       'a created message without id',
       { type: 'global-chat.message.created', data: { message: {} } },
+      false,
+    ],
+    [
+      'a created message whose id is an object',
+      {
+        type: 'global-chat.message.created',
+        data: JSON.parse('{"message":{"id":{"toString":1}}}'),
+      },
+      false,
+    ],
+    [
+      'a second delivery of a row the room holds',
+      { type: 'global-chat.message.created', data: { message: { ...A, message: 'opnieuw' } } },
       false,
     ],
     ['an update', { type: 'global-chat.message.updated', data: { message: { id: 'n' } } }, false],

@@ -16,9 +16,11 @@ import {
 import { GLOBAL_CHAT_ROOM } from '../services/globalChat';
 import { joinLumoraGlobalChat } from '../services/lumoraGlobalChat';
 import { joinTarveloGlobalChat } from '../services/tarveloGlobalChat';
+import { shownErrorText } from '@/core/http/parseResponse';
 import { asText, asTrimmedText, firstTrimmedText, isRecord } from '@/core/values/readers';
 import type { GlobalChatMessage } from '../types';
 import {
+  hasMessage,
   messageKey,
   normalizeMessages,
   removeMessage,
@@ -37,11 +39,16 @@ import {
 
 export type ChatRoomPlatform = 'lm' | 'tl';
 
+/** Both platforms' text for a chat that failed; a server error that cannot be shown reads so. */
+const ROOM_ERROR_FALLBACK = 'Global Chat kon niet worden geladen.';
+
 export interface ChatRoomRules extends MessageListRules {
   /** The event type is trimmed before it is compared. */
   trimEventType: boolean;
   /** A server "error" event's text is trimmed. */
   trimErrorText: boolean;
+  /** The error line for a server "error" event whose text is not fit to show. */
+  errorFallback: string;
   /** A removed message also clears the reply target, the reaction picker and the profile sheet. */
   removeClearsSelection: boolean;
   /** A reaction event without `message_id` names its message in `id`. */
@@ -59,6 +66,7 @@ export const CHAT_ROOM_RULES: Readonly<Record<ChatRoomPlatform, ChatRoomRules>> 
     upsert: 'merge',
     trimEventType: false,
     trimErrorText: false,
+    errorFallback: ROOM_ERROR_FALLBACK,
     removeClearsSelection: true,
     reactionIdFallback: false,
     presenceAndCams: true,
@@ -71,6 +79,7 @@ export const CHAT_ROOM_RULES: Readonly<Record<ChatRoomPlatform, ChatRoomRules>> 
     upsert: 'replace',
     trimEventType: true,
     trimErrorText: true,
+    errorFallback: ROOM_ERROR_FALLBACK,
     removeClearsSelection: false,
     reactionIdFallback: true,
     presenceAndCams: false,
@@ -202,11 +211,14 @@ export function createChatRoom(platform: ChatRoomPlatform, overrides: Partial<Ch
     ...each(CHAT_MESSAGE_REMOVE_EVENTS, removeOf),
     ...each(CHAT_REACTION_EVENTS, reactionsOf),
     'global-chat.message.created': (event) => {
-      upsertOf(event);
       const message = event.data.message;
-      return isRecord(message) && messageKey(message.id, rules) !== null
-        ? (message as GlobalChatMessage)
-        : null;
+      // A delivery of a row the room already holds is no new row: it is not counted again.
+      const arrived =
+        isRecord(message) &&
+        messageKey(message.id, rules) !== null &&
+        !hasMessage(state.messages, message.id, rules);
+      upsertOf(event);
+      return arrived ? (message as GlobalChatMessage) : null;
     },
     'realtime.connected': () => {
       update({ connected: true });
@@ -253,7 +265,8 @@ export function createChatRoom(platform: ChatRoomPlatform, overrides: Partial<Ch
     },
     error: ({ message }) => {
       const text = rules.trimErrorText ? asTrimmedText(message) : asText(message);
-      if (text.trim()) update({ error: text });
+      // Held to the rule of an answer's error text: a page of markup or megabytes is no message.
+      if (text.trim()) update({ error: shownErrorText(text) ?? rules.errorFallback });
       return null;
     },
   };

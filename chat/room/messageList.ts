@@ -1,6 +1,7 @@
 // The message list of a chat view: one entry per id, ascending by creation time, equal times in
 // arrival order. A live event moves at most one row, so an upsert finds its place by binary
 // search instead of sorting the whole list again; the result is the same as a stable sort.
+import { scalarOrNull, timeOrNull } from '../../core/values/readers';
 import type { GlobalChatMessage } from '../types';
 
 export interface MessageListRules {
@@ -12,14 +13,18 @@ export interface MessageListRules {
 
 export type MessageList = readonly GlobalChatMessage[];
 
-/** The key of a record's id, or null when it has none. */
+/**
+ * The key of a record's id, or null when it has none. Only a text or a number is an id: a row
+ * whose id is an object or a flag is left out, never the list.
+ */
 export function messageKey(id: unknown, rules: Pick<MessageListRules, 'idKey'>): unknown {
-  if (id === undefined || id === null) return null;
+  const sent = scalarOrNull(id);
+  if (sent === null) return null;
   if (rules.idKey === 'trimmed') {
-    const text = String(id).trim();
+    const text = String(sent).trim();
     return text ? text : null;
   }
-  return id === '' ? null : id;
+  return sent === '' ? null : sent;
 }
 
 /**
@@ -27,10 +32,7 @@ export function messageKey(id: unknown, rules: Pick<MessageListRules, 'idKey'>):
  * is not a readable date, which gives such rows a fixed place among the first.
  */
 export function messageTime(message: GlobalChatMessage): number {
-  const value = message.created_at;
-  if (value === undefined || value === null || value === '') return 0;
-  const parsed = Date.parse(String(value));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return timeOrNull(message.created_at) ?? 0;
 }
 
 export function normalizeMessages(list: unknown, rules: MessageListRules): GlobalChatMessage[] {
@@ -85,6 +87,12 @@ function indexOfKey(list: MessageList, key: unknown, rules: MessageListRules): n
     if (messageKey(list[index].id, rules) === key) return index;
   }
   return -1;
+}
+
+/** Whether the list holds a row with the record's id. */
+export function hasMessage(list: MessageList, id: unknown, rules: MessageListRules): boolean {
+  const key = messageKey(id, rules);
+  return key !== null && indexOfKey(list, key, rules) !== -1;
 }
 
 function mergeOver(stored: GlobalChatMessage, record: GlobalChatMessage): GlobalChatMessage {

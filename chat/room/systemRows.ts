@@ -1,7 +1,13 @@
 // The rows that a chat view makes itself: a member who came in, and a public camera start with the
 // room it leads to.
 import { ROUTES } from '@/core/navigation/routes';
-import { asText, asTrimmedText, firstTrimmedText, isRecord } from '@/core/values/readers';
+import {
+  asText,
+  asTrimmedText,
+  firstTrimmedText,
+  isRecord,
+  positiveNumberOrNull,
+} from '@/core/values/readers';
 import type {
   CamStartDestination,
   ChatCamMetadata,
@@ -58,9 +64,7 @@ function rowTime(data: Record<string, unknown>, event: SystemRowEvent | null | u
 }
 
 function positiveAge(value: unknown): number | null {
-  if (value === undefined || value === null || value === '') return null;
-  const age = Number(value);
-  return Number.isFinite(age) && age > 0 ? age : null;
+  return positiveNumberOrNull(value);
 }
 
 function orNull(value: unknown): unknown {

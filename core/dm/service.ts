@@ -3,7 +3,7 @@
 import { getLumoraIdentity } from '@/core/lumora/sessionStore';
 import type { SessionIdentity } from '@/core/session/identity';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
-import { asText, asTrimmedText } from '@/core/values/readers';
+import { asNumber, asText, asTrimmedText } from '@/core/values/readers';
 
 import { normalizeConversation, normalizeMessage } from './normalize';
 import { request } from './request';
@@ -136,6 +136,5 @@ export async function deleteAppDmConversation(
 
 export async function loadAppDmUnread(mode: PlatformMode): Promise<number> {
   const { unreadCount } = await request(mode, '/dm/unread');
-  const count = Number(unreadCount ?? 0);
-  return Number.isFinite(count) ? count : 0;
+  return asNumber(unreadCount);
 }

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { readSecureItem, writeSecureItem } from '@/core/storage/secureStore';
 
 import { LANGUAGE_DICTIONARY, type LanguageKey } from './dictionary';
+import { asTrimmedText } from '@/core/values/readers';
 
 export type AppLanguage = 'nl' | 'fr' | 'en';
 
@@ -31,9 +32,7 @@ let choiceGeneration = 0;
 let pendingWrites = 0;
 
 export function normalizeLanguage(value: unknown): AppLanguage {
-  const text = String(value ?? '')
-    .trim()
-    .toLowerCase();
+  const text = asTrimmedText(value).toLowerCase();
   return text === 'fr' || text === 'en' ? text : 'nl';
 }
 

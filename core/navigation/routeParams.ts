@@ -1,3 +1,4 @@
+import { asTrimmedText } from '@/core/values/readers';
 // Readers of route params: the router hands a param over as a text, as a list of texts when it is
 // repeated, or not at all.
 
@@ -28,5 +29,5 @@ export function guestNicknameParam(value: unknown): string {
 /** The live screens' reading: a list gives its first element, a missing value "", trimmed text. */
 export function firstTextParam(value: unknown): string {
   const first = Array.isArray(value) ? value[0] : value;
-  return first === undefined || first === null ? '' : String(first).trim();
+  return asTrimmedText(first);
 }

@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { asTrimmedText } from '@/core/values/readers';
 
 export interface FallbackAvatarProps {
   uri: string | null | undefined;
@@ -25,7 +26,7 @@ export interface FallbackAvatarProps {
 
 /** The first letter of a name, upper-cased; "?" for a blank name. */
 export function avatarLetter(label: string): string {
-  const first = Array.from(String(label ?? '').trim())[0];
+  const first = Array.from(asTrimmedText(label))[0];
   return first ? first.toUpperCase() : '?';
 }
 

@@ -12,7 +12,9 @@ import {
   firstTrimmedText,
   numberOrNull,
   positiveNumberOrNull,
+  scalarOrNull,
   scalarText,
+  timeOrNull,
 } from './readers';
 
 describe('reading outside values', () => {
@@ -38,6 +40,18 @@ describe('reading outside values', () => {
     ['numberOrNull', numberOrNull, ['12', '', null, 'x', 0], [12, null, null, null, 0]],
     ['positiveNumberOrNull', positiveNumberOrNull, ['12', 0, -1, ''], [12, null, null, null]],
     ['asList', asList, [[1], { 0: 1 }, null], [[1], [], []]],
+    [
+      'scalarOrNull',
+      scalarOrNull,
+      [' a ', 7, Number.NaN, true, { a: 1 }],
+      [' a ', 7, null, null, null],
+    ],
+    [
+      'timeOrNull',
+      timeOrNull,
+      ['2026-12-28T10:00:00.000Z', '', 'gisteren', null],
+      [Date.UTC(2026, 11, 28, 10), null, null, null],
+    ],
   ] as const)('%s', (_name, read, values, expected) => {
     expect(values.map((value: unknown) => (read as (value: unknown) => unknown)(value))).toEqual(
       expected,
@@ -88,5 +102,7 @@ describe('text of a hostile value', () => {
     expect(asNumber(value)).toBe(0);
     expect(numberOrNull(value)).toBeNull();
     expect(positiveNumberOrNull(value)).toBeNull();
+    expect(scalarOrNull(value)).toBeNull();
+    expect(timeOrNull(value)).toBeNull();
   });
 });

@@ -105,8 +105,23 @@ export function scalarText(value: unknown): string {
   return '';
 }
 
+/** An id as sent: a text or a finite number; anything else (objects, booleans, NaN) is no id. */
+export function scalarOrNull(value: unknown): string | number | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return null;
+}
+
+/** Milliseconds of a time sent as text (or a number), or null when it is not a readable time. */
+export function timeOrNull(value: unknown): number | null {
+  const text = asTrimmedText(value);
+  if (!text) return null;
+  const time = Date.parse(text);
+  return Number.isFinite(time) ? time : null;
+}
+
 /** Number() that never throws (an object whose conversions are not functions reads as NaN). */
-function toNumber(value: unknown): number {
+export function toNumber(value: unknown): number {
   try {
     return Number(value);
   } catch {

@@ -57,7 +57,7 @@ export function isoBirthDateToInput(value: unknown): string {
 
 /** A stored looking-for value (a list, or a comma-separated text) as a list of values. */
 export function normalizeLookingFor(value: unknown): string[] {
-  const items = Array.isArray(value) ? value.map(asText) : String(value ?? '').split(',');
+  const items = Array.isArray(value) ? value.map(asText) : asText(value).split(',');
   return items.map((item) => item.trim()).filter(Boolean);
 }
 

@@ -19,6 +19,7 @@ import {
 } from '@/core/lumora/sessionStore';
 import type { PickedPhoto } from '@/core/photos/photoCheck';
 import type { SessionIdentity } from '@/core/session/identity';
+import { asTrimmedText } from '@/core/values/readers';
 
 /** A session that exists on the server and in the store but still lacks its photos. */
 export interface PendingLumoraSession {
@@ -70,7 +71,7 @@ function mediaTypeOf(item: unknown): string {
   if (!item || typeof item !== 'object') return '';
   const { media_type: snake, mediaType: camel } = item as Record<string, unknown>;
   const value = snake ?? camel;
-  return value === undefined || value === null ? '' : String(value).trim().toLowerCase();
+  return asTrimmedText(value).toLowerCase();
 }
 
 /** Never fails: no answer or a refused one counts as a list that could not be read. */

@@ -4,7 +4,7 @@ import { DEFAULT_FETCH_TIMEOUT_MS } from '@/core/http/fetchWithTimeout';
 import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
 import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
-import { firstPresentField, isRecord, isSet } from '@/core/values/readers';
+import { asText, asTrimmedText, firstPresentField, isRecord, isSet } from '@/core/values/readers';
 
 export interface LumoraHomeStatistics {
   total: number;
@@ -76,14 +76,14 @@ export async function loadLumoraActiveModerator(): Promise<LumoraActiveModerator
   const { moderator } = answer;
   if (!isRecord(moderator) || !isSet(moderator.identity_id) || moderator.visible === false)
     return null;
-  const nickname = isSet(moderator.nickname) ? String(moderator.nickname).trim() : '';
-  const status = isSet(moderator.status) ? String(moderator.status).trim().toLowerCase() : '';
+  const nickname = isSet(moderator.nickname) ? asTrimmedText(moderator.nickname) : '';
+  const status = isSet(moderator.status) ? asTrimmedText(moderator.status).toLowerCase() : '';
   return {
-    identityId: String(moderator.identity_id),
+    identityId: asText(moderator.identity_id),
     nickname: nickname || 'Moderator',
     avatarUrl: absoluteLumoraMediaUrl(moderator.avatar_url, 'web'),
     status: status || 'available',
-    lastSeenAt: isSet(moderator.last_seen_at) ? String(moderator.last_seen_at) : null,
+    lastSeenAt: isSet(moderator.last_seen_at) ? asText(moderator.last_seen_at) || null : null,
   };
 }
 

@@ -16,6 +16,7 @@ import {
   type LumoraHomeOverview,
   type LumoraHomeStatistics,
 } from './homeOverview';
+import { asTrimmedText } from '@/core/values/readers';
 
 export function useLumoraHome() {
   const router = useRouter();
@@ -32,7 +33,7 @@ export function useLumoraHome() {
         router.replace(routeHref(ROUTES.lumora));
         return null;
       }
-      const profileNickname = String(session.profile.nickname ?? '').trim();
+      const profileNickname = asTrimmedText(session.profile.nickname);
       setNickname(profileNickname || routeNickname);
       return loadLumoraHomeOverview();
     },

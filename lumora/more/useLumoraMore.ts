@@ -11,6 +11,7 @@ import { useBusyAction } from '@/core/ui/useBusyAction';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
 
 import { stopLumoraSession } from './stopSession';
+import { asTrimmedText } from '@/core/values/readers';
 
 export function useLumoraMore() {
   const router = useRouter();
@@ -28,7 +29,7 @@ export function useLumoraMore() {
         router.replace(routeHref(ROUTES.lumora));
         return null;
       }
-      setNickname(String(session.profile.nickname ?? '').trim() || routeNickname);
+      setNickname(asTrimmedText(session.profile.nickname) || routeNickname);
       return null;
     },
     { key: routeNickname },

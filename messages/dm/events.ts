@@ -4,6 +4,7 @@ import type { AppDmConversation } from '@/core/dm/service';
 import type { TypedRealtimeEvent } from '@/core/realtime/useRealtimeEvents';
 
 import { isDraftConversation } from './dmRules';
+import { asText } from '@/core/values/readers';
 
 export const DM_SCREEN_EVENT_TYPES = [
   'dm.typing',
@@ -21,7 +22,7 @@ function matchesSelection(
 ): boolean {
   if (!selected || isDraftConversation(selected)) return false;
   const eventConversation = appDmEventConversationId(event);
-  return eventConversation !== null && eventConversation === String(selected.id);
+  return eventConversation !== null && eventConversation === asText(selected.id);
 }
 
 export function dmScreenReaction(

@@ -9,7 +9,13 @@ import { absoluteMediaUrl } from '@/core/media/mediaAddress';
 import { checkPhoto, type AnyImagePhotoRules } from '@/core/photos/photoCheck';
 import { appendPhotoFile } from '@/core/photos/photoFilePart';
 import { API_BASE_URL, apiRequest, postTarveloForm } from '@/core/tarvelo/api';
-import { asList, asRecord, asTrimmedText, asTrimmedTextOrNull } from '@/core/values/readers';
+import {
+  asList,
+  asNumber,
+  asRecord,
+  asTrimmedText,
+  asTrimmedTextOrNull,
+} from '@/core/values/readers';
 
 export type TarveloMediaType = 'avatar' | 'cover' | 'gallery';
 export type TarveloAlbumVisibility = 'public' | 'friends' | 'private';
@@ -144,10 +150,7 @@ function firstCandidate(value: unknown): string | null {
   return mediaCandidates(value)[0] ?? null;
 }
 
-function finiteOr0(value: unknown): number {
-  const number = Number(value);
-  return Number.isFinite(number) ? number : 0;
-}
+const finiteOr0 = asNumber;
 
 function valueOrNull(value: unknown): unknown {
   return value === undefined || value === null || value === '' ? null : value;

@@ -8,6 +8,7 @@ import {
   asText,
   asTrimmedText,
   isRecord,
+  toNumber,
   type UnknownRecord,
 } from '@/core/values/readers';
 
@@ -177,7 +178,7 @@ export function settingsSnapshotOf(
 }
 
 function clampVolume(value: unknown): number {
-  const number = Number(value);
+  const number = toNumber(value);
   if (!Number.isFinite(number)) return DEFAULT_LUMORA_SETTINGS.volume;
   return Math.min(100, Math.max(0, Math.round(number)));
 }

@@ -11,6 +11,7 @@ import {
   asList as asArray,
   asNumber,
   asRecord,
+  asText,
   asTrimmedText as text,
   firstPresentField as firstPresent,
   firstSetField as firstSet,
@@ -127,7 +128,7 @@ function incomingRequestCount(requests: unknown, ownIdentityId: string): number 
     const direction = lowerText(firstSet(request, ['direction', 'request_type']));
     if (direction === 'incoming' || direction === 'received') return true;
     const receiver = firstSet(request, ['receiver_id', 'receiverIdentityId']);
-    return ownIdentityId !== '' && receiver !== undefined && String(receiver) === ownIdentityId;
+    return ownIdentityId !== '' && receiver !== undefined && asText(receiver) === ownIdentityId;
   }).length;
 }
 
@@ -144,7 +145,7 @@ export async function loadTarveloHomeOverview(): Promise<TarveloHomeOverview> {
   const [media, online, newest, visits, requests, unread, notifications] =
     settled.map(fulfilledValue);
 
-  const ownIdentityId = String(firstSet(profile, ['identity_id', 'identityId']) ?? '');
+  const ownIdentityId = asText(firstSet(profile, ['identity_id', 'identityId']));
   const onlineMembers = normalizeMembers(memberRows(online));
   const newMembers = normalizeMembers(memberRows(newest));
 

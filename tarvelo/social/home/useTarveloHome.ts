@@ -8,13 +8,14 @@ import { useScreenLoad } from '@/core/ui/useScreenLoad';
 
 import { loadTarveloHomeOverview, type TarveloHomeOverview } from './homeOverview';
 import { TARVELO_HOME_TEXTS } from './texts';
+import { asTrimmedText } from '@/core/values/readers';
 
 const FALLBACK_NAME = 'Lid';
 
 export function tarveloHomeDisplayName(overview: TarveloHomeOverview | null): string {
   const nickname = overview?.profile.nickname;
   const given = nickname !== undefined && nickname !== null && nickname !== '';
-  return String(given ? nickname : FALLBACK_NAME).trim();
+  return asTrimmedText(given ? nickname : FALLBACK_NAME);
 }
 
 export function useTarveloHome() {

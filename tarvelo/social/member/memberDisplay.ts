@@ -1,7 +1,7 @@
 // How the member page words what it loaded: the meta and presence lines, chips, detail rows and
 // the month of joining. Pure: the clock comes in as an argument.
 import type { AppLanguage } from '@/core/language/language';
-import { asRecord, asTrimmedText, firstSetField, isGiven } from '@/core/values/readers';
+import { asRecord, asText, asTrimmedText, firstSetField, isGiven } from '@/core/values/readers';
 
 import {
   formatCode,
@@ -61,7 +61,7 @@ export function codeChips(value: unknown): string[] {
           : asTrimmedText(element),
       )
     : isGiven(value) && value !== false
-      ? String(value).split(',')
+      ? asText(value).split(',')
       : [];
   return pieces
     .map((piece) => piece.trim())

@@ -136,7 +136,7 @@ export function calculateAge(birthDate: unknown, today: Date = new Date()): numb
 /** "one_night_stand" → "One Night Stand": runs of "_" or "-" become a blank, words start upper-case. */
 export function formatCode(value: unknown): string {
   if (value === undefined || value === null || value === false) return '';
-  return String(value)
+  return asText(value)
     .trim()
     .replace(/[_-]+/g, ' ')
     .replace(

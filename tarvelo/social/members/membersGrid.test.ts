@@ -69,6 +69,21 @@ describe('loading every page', () => {
     await expect(loading).resolves.toEqual(['a', 'c', 'd']);
   });
 
+  it.each<[string, (page: number) => unknown[], number, number]>([
+    ['a count of a billion pages asks no more than the bound', () => ['m'], 50, 50],
+    ['an empty page ends the paging', (page) => (page < 4 ? ['m'] : []), 4, 3],
+  ])('%s', async (_case, membersOf, requests, rows) => {
+    request.mockImplementation((path) => {
+      const page = Number(/page=(\d+)/.exec(path)![1]);
+      return Promise.resolve({
+        members: membersOf(page),
+        pagination: { totalPages: 1_000_000_000 },
+      }) as never;
+    });
+    await expect(loadAllMemberRows()).resolves.toHaveLength(rows);
+    expect(request).toHaveBeenCalledTimes(requests);
+  });
+
   it('fails with the first failing page and asks no further', async () => {
     request
       .mockResolvedValueOnce({ members: ['a'], pagination: { totalPages: 3 } } as never)

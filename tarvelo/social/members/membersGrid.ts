@@ -10,6 +10,7 @@ import {
   asTrimmedText,
   firstPresentField,
   firstSetField,
+  numberOrNull,
 } from '@/core/values/readers';
 import {
   absoluteMediaUrl,
@@ -70,19 +71,28 @@ export const AGE_BANDS: { key: AgeBand; label: string | null; min: number; max: 
 /** The pages a members answer announces: a whole number, at least 1. */
 export function pageCount(answer: unknown): number {
   const pagination = asRecord(asRecord(answer).pagination);
-  const count = Number(firstSetField(pagination, ['totalPages', 'total_pages']) ?? 1);
-  return Number.isFinite(count) ? Math.max(1, Math.floor(count)) : 1;
+  const count = numberOrNull(firstSetField(pagination, ['totalPages', 'total_pages']));
+  return count === null ? 1 : Math.max(1, Math.floor(count));
 }
 
 const pagePath = (page: number) => `/members?sort=distance&page=${page}&limit=${PAGE_LIMIT}`;
 
-/** The raw rows of every page in page order; one request at a time; the first failure fails it. */
+/** The most pages one load asks for, whatever count an answer announces. */
+export const MAX_MEMBER_PAGES = 50;
+
+/**
+ * The raw rows of every page in page order; one request at a time; the first failure fails it.
+ * At most MAX_MEMBER_PAGES pages, and a page whose list is empty ends the load early.
+ */
 export async function loadAllMemberRows(): Promise<unknown[]> {
   const first = await apiRequest(pagePath(1));
   const rows = [...asList(asRecord(first).members)];
-  const pages = pageCount(first);
+  const pages = Math.min(pageCount(first), MAX_MEMBER_PAGES);
   for (let page = 2; page <= pages; page += 1) {
-    rows.push(...asList(asRecord(await apiRequest(pagePath(page))).members));
+    const members = asRecord(await apiRequest(pagePath(page))).members;
+    // An empty list is the server out of members; an answer without a list is skipped.
+    if (Array.isArray(members) && members.length === 0) break;
+    rows.push(...asList(members));
   }
   return rows;
 }

@@ -2,7 +2,7 @@
 // friendship status, friend requests, friends, favourites, blocks and the profile visit. Every id
 // that goes into a path is trimmed and percent-encoded; a changing request's answer is not read.
 import { apiRequest } from '@/core/tarvelo/api';
-import { asList, asRecord, asTrimmedText, type UnknownRecord } from '@/core/values/readers';
+import { asList, asRecord, asText, asTrimmedText, type UnknownRecord } from '@/core/values/readers';
 
 export type FriendRequestDirection = 'incoming' | 'outgoing';
 
@@ -81,7 +81,7 @@ export function findRequestId(
   const row = requests.map(asRecord).find((candidate) => {
     if (candidate.direction !== direction) return false;
     const raw = candidate[otherSide];
-    const other = raw === undefined || raw === null ? '' : String(raw);
+    const other = asText(raw);
     return (trimOtherSide ? other.trim() : other) === identityId;
   });
   const id = row ? asTrimmedText(row.id) : '';

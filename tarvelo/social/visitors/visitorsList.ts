@@ -63,7 +63,6 @@ export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
   const identityId = asTrimmedText(row.identity_id);
   const profileId = asTrimmedText(row.profile_id);
   if (!identityId || !profileId) return null;
-  const count = Number(row.visit_count);
   return {
     identityId,
     profileId,
@@ -72,7 +71,7 @@ export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
     city: asTrimmedText(row.city),
     countryCode: asTrimmedText(row.country_code).toUpperCase(),
     avatarUrl: absoluteApiMediaUrl(asText(row.avatar_url)),
-    visitCount: Number.isFinite(count) ? count : 0,
+    visitCount: asNumber(row.visit_count),
     lastVisitedAt: givenOrNull(row.last_visited_at) ?? givenOrNull(row.visited_at),
     firstVisitedAt: givenOrNull(row.first_visited_at),
     online: row.online_status === 'online' || row.online === true,
