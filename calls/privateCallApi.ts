@@ -1,5 +1,6 @@
 // The one road to the backend's private calls and doorbells, for both platforms: the same path and
 // body go to the API of the mode ("tl" Tarvelo, any other value Lumora). No state of its own.
+import { pathSegment } from '@/core/http/pathSegment';
 import type { ParsedAnswer } from '@/core/http/parseResponse';
 import type { PlatformMode } from '@/core/dm/types';
 import { lumoraRequest, type LumoraRequestOptions } from '@/core/lumora/request';
@@ -103,15 +104,18 @@ export async function answerAppPrivateCall(
   inviteId: string,
   status: 'accepted' | 'declined',
 ): Promise<PrivateCall> {
-  const answer = await callRequest(mode, `/cam/private/invites/${encodeURIComponent(inviteId)}`, {
+  const answer = await callRequest(mode, `/cam/private/invites/${pathSegment(inviteId)}`, {
     method: 'PATCH',
     body: { status },
   });
   return normalizePrivateCall(answer);
 }
 
-export function endAppPrivateCall(mode: PlatformMode, sessionId: string): Promise<ParsedAnswer> {
-  return callRequest(mode, `/cam/private/sessions/${encodeURIComponent(sessionId)}/end`, {
+export async function endAppPrivateCall(
+  mode: PlatformMode,
+  sessionId: string,
+): Promise<ParsedAnswer> {
+  return callRequest(mode, `/cam/private/sessions/${pathSegment(sessionId)}/end`, {
     method: 'PATCH',
   });
 }

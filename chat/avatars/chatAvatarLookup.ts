@@ -1,6 +1,7 @@
 // The picture of a chat sender. The Tarvelo API is asked once per sender for as long as the app
 // runs (misses included): first the sender's profile media, then a member search by nickname.
 // Rows of the same sender share one pending lookup, and at most six lookups run at once.
+import { pathSegment } from '@/core/http/pathSegment';
 import {
   AVATAR_ADDRESS_FIELDS,
   prepareTarveloAvatar,
@@ -180,9 +181,7 @@ async function lookUpChatAvatar(
   const profileId = profileIdOf(message);
   if (profileId) {
     try {
-      found = avatarFromMediaResult(
-        await apiRequest(`/profiles/${encodeURIComponent(profileId)}/media`),
-      );
+      found = avatarFromMediaResult(await apiRequest(`/profiles/${pathSegment(profileId)}/media`));
     } catch {
       // The member search below may still find a picture.
     }

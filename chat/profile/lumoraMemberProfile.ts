@@ -1,6 +1,7 @@
 // Finds a Lumora member from what a chat message or a camera tile knows of it (an identity id, a
 // nickname), brings the API's member rows into one shape, and loads a guest's full profile with
 // the photos whose review allows them. Keeps nothing between calls.
+import { pathSegment } from '@/core/http/pathSegment';
 import { TARVELO_SITE_ORIGIN } from '@/core/config';
 import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
@@ -222,7 +223,7 @@ export async function loadFullLumoraProfile(
   member: LumoraMemberProfile,
 ): Promise<FullLumoraProfile> {
   if (!isLumoraGuestProfile(member) || !member.id) return { member, profile: null, media: [] };
-  const path = `/profiles/${encodeURIComponent(member.id)}`;
+  const path = `/profiles/${pathSegment(member.id)}`;
   const [profileAnswer, mediaAnswer] = await Promise.all([
     lumoraGet(path),
     lumoraGet(`${path}/media`).catch((): LumoraAnswer => ({})),

@@ -1,5 +1,6 @@
 // The direct-message service of both platforms. It keeps nothing: every call reads the session
 // stores again and goes to the server.
+import { pathSegment } from '@/core/http/pathSegment';
 import { getLumoraIdentity } from '@/core/lumora/sessionStore';
 import type { SessionIdentity } from '@/core/session/identity';
 import { getIdentity } from '@/core/tarvelo/sessionStore';
@@ -33,7 +34,7 @@ async function ownIdentityId(mode: PlatformMode): Promise<string | null> {
 }
 
 function conversationPath(conversationId: string): string {
-  return `/dm/conversation/${encodeURIComponent(conversationId)}`;
+  return `/dm/conversation/${pathSegment(conversationId)}`;
 }
 
 function listOf(value: unknown): unknown[] {
@@ -58,7 +59,7 @@ export async function loadAppDmMessages(
   return listOf(answer.messages).map((row) => normalizeMessage(row, ownId));
 }
 
-export function markAppDmConversationRead(
+export async function markAppDmConversationRead(
   mode: PlatformMode,
   conversationId: string,
 ): Promise<unknown> {

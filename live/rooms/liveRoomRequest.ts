@@ -1,5 +1,6 @@
 // The live rooms' requests on the Lumora API: JSON body type on every request, no Accept header,
 // no time limit, every answer read as JSON, and the family's status text for a bare failure.
+import { pathSegment } from '@/core/http/pathSegment';
 import { lumoraRequest, type LumoraAnswer } from '@/core/lumora/request';
 import { LUMORA_SESSION_PRESETS } from '@/core/lumora/sessionPresets';
 import { asRecord, scalarText } from '@/core/values/readers';
@@ -62,5 +63,5 @@ export async function openCamSession(body: CamSessionRequest): Promise<string> {
 
 /** PATCH "/cam/sessions/<id>/end", without a body. */
 export async function endCamSession(id: string): Promise<void> {
-  await liveRoomRequest(`/cam/sessions/${encodeURIComponent(id)}/end`, 'PATCH');
+  await liveRoomRequest(`/cam/sessions/${pathSegment(id)}/end`, 'PATCH');
 }

@@ -2,6 +2,7 @@
 // Nothing is kept: every load asks the API and probes every address again. Stored addresses come
 // relative or on either site; each is tried on the Tarvelo site, then on the Lumora site, and the
 // first that answers is shown.
+import { pathSegment } from '@/core/http/pathSegment';
 import { LUMORA_SITE_ORIGIN } from '@/core/config';
 import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
 import type { ParsedAnswer } from '@/core/http/parseResponse';
@@ -215,7 +216,7 @@ async function prepareAlbum(value: unknown): Promise<TarveloAlbum> {
 const ALBUMS = '/profiles/me/albums';
 const MEDIA = '/profiles/me/media';
 
-const albumPath = (albumId: string) => `${ALBUMS}/${encodeURIComponent(albumId)}`;
+const albumPath = (albumId: string) => `${ALBUMS}/${pathSegment(albumId)}`;
 
 export async function loadTarveloProfileMedia(): Promise<TarveloProfileMedia[]> {
   const answer = await apiRequest(MEDIA);
@@ -263,19 +264,22 @@ export async function updateTarveloAlbum(
   return prepareAlbum(answer.album);
 }
 
-export function deleteTarveloAlbum(albumId: string): Promise<ParsedAnswer> {
+export async function deleteTarveloAlbum(albumId: string): Promise<ParsedAnswer> {
   return apiRequest(albumPath(albumId), { method: 'DELETE' });
 }
 
-export function addTarveloMediaToAlbum(albumId: string, mediaId: string): Promise<ParsedAnswer> {
-  return apiRequest(`${albumPath(albumId)}/media`, { method: 'POST', body: { mediaId } });
-}
-
-export function removeTarveloMediaFromAlbum(
+export async function addTarveloMediaToAlbum(
   albumId: string,
   mediaId: string,
 ): Promise<ParsedAnswer> {
-  return apiRequest(`${albumPath(albumId)}/media/${encodeURIComponent(mediaId)}`, {
+  return apiRequest(`${albumPath(albumId)}/media`, { method: 'POST', body: { mediaId } });
+}
+
+export async function removeTarveloMediaFromAlbum(
+  albumId: string,
+  mediaId: string,
+): Promise<ParsedAnswer> {
+  return apiRequest(`${albumPath(albumId)}/media/${pathSegment(mediaId)}`, {
     method: 'DELETE',
   });
 }
@@ -291,8 +295,8 @@ export async function setTarveloAlbumCover(
   return prepareAlbum(answer.album);
 }
 
-export function deleteTarveloProfileMedia(mediaId: string): Promise<ParsedAnswer> {
-  return apiRequest(`${MEDIA}/${encodeURIComponent(mediaId)}`, { method: 'DELETE' });
+export async function deleteTarveloProfileMedia(mediaId: string): Promise<ParsedAnswer> {
+  return apiRequest(`${MEDIA}/${pathSegment(mediaId)}`, { method: 'DELETE' });
 }
 
 // ---- upload ----

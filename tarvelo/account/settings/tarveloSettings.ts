@@ -1,5 +1,6 @@
 // The Tarvelo settings' service: the load's six reads, the three saves, unblocking and the
 // account deletion. Sounds and volume live in the device's settings record, the rest on the server.
+import { pathSegment } from '@/core/http/pathSegment';
 import type { AppLanguage } from '@/core/language/language';
 import {
   DEFAULT_LUMORA_SETTINGS,
@@ -102,7 +103,7 @@ export async function saveTarveloNotifications(
 }
 
 export async function unblockTarveloMember(identityId: string): Promise<void> {
-  await apiRequest(`/social/blocks/${encodeURIComponent(identityId)}`, { method: 'DELETE' });
+  await apiRequest(`/social/blocks/${pathSegment(identityId)}`, { method: 'DELETE' });
 }
 
 /**

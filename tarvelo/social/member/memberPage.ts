@@ -1,6 +1,7 @@
 // Everything the member page shows, in one load: the profile (the only read that may fail the
 // load), then the own profile and eight reads side by side, each counting as empty when it fails.
 // A successful load of another member's page records a visit, unless a block stands between.
+import { pathSegment } from '@/core/http/pathSegment';
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
 import {
   asList,
@@ -172,8 +173,6 @@ function presenceRow(searchAnswer: UnknownRecord, profileId: string): UnknownRec
   return row ?? {};
 }
 
-const segment = (value: string) => encodeURIComponent(value);
-
 /** An empty answer for a read that failed or was not sent. */
 const settledAnswer = (result: PromiseSettledResult<unknown>): unknown =>
   result.status === 'fulfilled' ? result.value : undefined;
@@ -187,7 +186,7 @@ export async function loadMemberPage(
   today: Date = new Date(),
 ): Promise<TarveloMemberPageData> {
   if (!params.profileId) throw new Error('');
-  const base = `/profiles/${segment(params.profileId)}`;
+  const base = `/profiles/${pathSegment(params.profileId)}`;
   const profileAnswer = asRecord(await apiRequest(base));
   if (!isRecord(profileAnswer.profile)) throw new Error('');
   const raw = profileAnswer.profile;
@@ -205,7 +204,9 @@ export async function loadMemberPage(
       apiRequest(`${base}/friends/common`),
       identityId ? getFriendshipStatus(identityId) : none,
       identityId ? getFriendRequests() : none,
-      nickname ? apiRequest(`/members?search=${segment(nickname)}&page=1&limit=50`) : none,
+      nickname
+        ? apiRequest(`/members?search=${encodeURIComponent(nickname)}&page=1&limit=50`)
+        : none,
     ]);
 
   const ownProfile = asRecord(settledAnswer(own));

@@ -1,4 +1,5 @@
 // The notifications screen's service: the session check with the list, and the three changes.
+import { pathSegment } from '@/core/http/pathSegment';
 import { apiRequest, ensureRegisteredSession } from '@/core/tarvelo/api';
 import { asRecord, firstTrimmedText } from '@/core/values/readers';
 
@@ -19,7 +20,7 @@ export async function loadTarveloNotifications(
   return { kind: 'loaded', ownName, notifications: normalizeNotifications(answer.notifications) };
 }
 
-const notificationPath = (id: string) => `/notifications/${encodeURIComponent(id)}`;
+const notificationPath = (id: string) => `/notifications/${pathSegment(id)}`;
 
 export async function markNotificationRead(id: string): Promise<void> {
   await apiRequest(`${notificationPath(id)}/read`, { method: 'PATCH' });

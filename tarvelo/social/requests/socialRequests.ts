@@ -1,6 +1,7 @@
 // The requests that read and change the relation between the signed-in member and another one:
 // friendship status, friend requests, friends, favourites, blocks and the profile visit. Every id
 // that goes into a path is trimmed and percent-encoded; a changing request's answer is not read.
+import { pathSegment } from '@/core/http/pathSegment';
 import { apiRequest } from '@/core/tarvelo/api';
 import { asList, asRecord, asText, asTrimmedText, type UnknownRecord } from '@/core/values/readers';
 
@@ -13,7 +14,7 @@ export type FriendRequestRow = UnknownRecord;
 export const MEMBER_PAGE_VISIT_AREA = 'tl_member_app';
 
 function segment(id: unknown): string {
-  return encodeURIComponent(asTrimmedText(id));
+  return pathSegment(asTrimmedText(id));
 }
 
 /** The answer's `status` object (six flags), or an empty object when it has none. */
@@ -36,35 +37,37 @@ async function send(method: 'POST' | 'DELETE', path: string, body?: unknown): Pr
   await apiRequest(path, body === undefined ? { method } : { method, body });
 }
 
-export const sendFriendRequest = (identityId: string) =>
+export const sendFriendRequest = async (identityId: string) =>
   send('POST', `/social/friends/requests/${segment(identityId)}`);
 
-export const acceptFriendRequest = (requestId: string) =>
+export const acceptFriendRequest = async (requestId: string) =>
   send('POST', `/social/friends/requests/${segment(requestId)}/accept`);
 
-export const declineFriendRequest = (requestId: string) =>
+export const declineFriendRequest = async (requestId: string) =>
   send('POST', `/social/friends/requests/${segment(requestId)}/decline`);
 
-export const cancelFriendRequest = (requestId: string) =>
+export const cancelFriendRequest = async (requestId: string) =>
   send('DELETE', `/social/friends/requests/${segment(requestId)}`);
 
-export const removeFriend = (identityId: string) =>
+export const removeFriend = async (identityId: string) =>
   send('DELETE', `/social/friends/${segment(identityId)}`);
 
-export const addFavorite = (identityId: string) =>
+export const addFavorite = async (identityId: string) =>
   send('POST', `/social/favorites/${segment(identityId)}`);
 
-export const removeFavorite = (identityId: string) =>
+export const removeFavorite = async (identityId: string) =>
   send('DELETE', `/social/favorites/${segment(identityId)}`);
 
-export const blockMember = (identityId: string) =>
+export const blockMember = async (identityId: string) =>
   send('POST', `/social/blocks/${segment(identityId)}`, { reason: null });
 
-export const unblockMember = (identityId: string) =>
+export const unblockMember = async (identityId: string) =>
   send('DELETE', `/social/blocks/${segment(identityId)}`);
 
-export const recordProfileVisit = (identityId: string, area: string = MEMBER_PAGE_VISIT_AREA) =>
-  send('POST', `/social/visits/${segment(identityId)}`, { area });
+export const recordProfileVisit = async (
+  identityId: string,
+  area: string = MEMBER_PAGE_VISIT_AREA,
+) => send('POST', `/social/visits/${segment(identityId)}`, { area });
 
 /**
  * The id of the first pending request between the user and this member in the given direction:
