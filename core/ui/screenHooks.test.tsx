@@ -141,6 +141,23 @@ describe('useScreenLoad', () => {
       { loads: 2, data: 'nl', loading: true, refreshing: false, error: '' },
     ],
     [
+      'drops the answer of an earlier key that ends after the current one',
+      [
+        ['key', 'fr'],
+        ['end', 1, 'fr'],
+        ['end', 0, 'nl'],
+      ],
+      { loads: 2, data: 'fr', loading: false, refreshing: false, error: '' },
+    ],
+    [
+      'drops the failure of an earlier key, and keeps loading for the current one',
+      [
+        ['key', 'fr'],
+        ['fail', 0, 'Serverfout 503'],
+      ],
+      { loads: 2, data: undefined, loading: true, refreshing: false, error: '' },
+    ],
+    [
       'lets the load that ends last win',
       [['retry'], ['end', 1, 'second'], ['end', 0, 'first']],
       { loads: 2, data: 'first', loading: false, refreshing: false, error: '' },

@@ -1,7 +1,9 @@
 // The loader of a screen: the first load on opening, again whenever `key` changes (the
-// language, a route parameter), on a retry and on pull-to-refresh. Loads are not serialised:
-// each stores its outcome when it ends, so the last one to end wins; a failure keeps the data
-// already shown. Nothing is set once the screen has gone.
+// language, a route parameter), on a retry and on pull-to-refresh. Loads are not serialised: each
+// load of the screen's key stores its outcome when it ends, so the last one to end wins; a failure
+// keeps the data already shown. The outcome of a load for a key that is no longer the screen's
+// (member A's page after the route moved on to member B) is dropped. Nothing is set once the
+// screen has gone.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { failureMessage } from './useBusyAction';
@@ -10,6 +12,8 @@ import { useMountedRef } from './useMountedRef';
 export interface ScreenLoadContext {
   /** False once the screen has unmounted: check it before setting state of your own. */
   isMounted: () => boolean;
+  /** False once the screen has unmounted or its key has changed since this load started. */
+  isCurrent: () => boolean;
 }
 
 export interface ScreenLoadOptions {
@@ -47,6 +51,8 @@ export function useScreenLoad<Data>(
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const [keyLoaded, setKeyLoaded] = useState(key);
+  // The key of the latest load started; an answer for any other is dropped.
+  const currentKey = useRef(key);
   // Every retry or refresh counts one up; the effect below starts a load for each.
   const [request, setRequest] = useState(0);
   const requestCount = useRef(0);
@@ -69,20 +75,23 @@ export function useScreenLoad<Data>(
   }
 
   useEffect(() => {
+    currentKey.current = key;
+    const isCurrent = () => mounted.current && currentKey.current === key;
     const ended = () => {
       waiting.current.get(request)?.();
       waiting.current.delete(request);
     };
     const run = async () => {
       try {
-        const loaded = await loadRef.current({ isMounted: () => mounted.current });
-        if (!mounted.current) return;
+        const loaded = await loadRef.current({ isMounted: () => mounted.current, isCurrent });
+        if (!isCurrent()) return;
         setData(loaded);
         setFailure(null);
       } catch (error) {
-        if (mounted.current) setFailure(failureMessage(error));
+        if (isCurrent()) setFailure(failureMessage(error));
       } finally {
-        if (mounted.current) {
+        // A load of an earlier key leaves the marks to the load of the current one.
+        if (isCurrent()) {
           setLoading(false);
           setRefreshing(false);
         }

@@ -21,10 +21,10 @@ export function useLumoraMore() {
 
   const [nickname, setNickname] = useState(routeNickname);
   const check = useScreenLoad(
-    async ({ isMounted }) => {
+    async ({ isCurrent }) => {
       setNickname(routeNickname);
       const session = await ensureLumoraSession();
-      if (!isMounted()) return null;
+      if (!isCurrent()) return null;
       if (!session?.profile) {
         router.replace(routeHref(ROUTES.lumora));
         return null;

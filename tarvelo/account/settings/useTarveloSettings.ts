@@ -83,9 +83,10 @@ export function useTarveloSettings() {
     setPrivacy(snapshot.privacy);
     setBlocked(snapshot.blocked);
   };
-  const load = async ({ isMounted }: ScreenLoadContext) => {
+  const load = async ({ isCurrent }: ScreenLoadContext) => {
     const snapshot = await loadTarveloSettings(language, nicknameParam);
-    if (!isMounted()) return;
+    // A snapshot of an earlier language or route name is not this screen's any more.
+    if (!isCurrent()) return;
     if (!snapshot) {
       router.replace(routeHref(ROUTES.tarveloLogin));
       return;

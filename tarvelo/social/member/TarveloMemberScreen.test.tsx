@@ -1,3 +1,4 @@
+import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -275,6 +276,30 @@ describe('the page itself', () => {
     expect(changes()).toEqual([]);
     // Without a route name the own nickname stands in.
     expect(screen.getByTestId('bar')).toHaveTextContent('bar:Mira');
+  });
+
+  it('drops member A’s slow answer once the route has moved on to member B', async () => {
+    let answerA: (value: unknown) => void = () => {};
+    const answers = request.getMockImplementation()!;
+    request.mockImplementation(async (path, options) => {
+      if (path === '/profiles/p1') {
+        sent.push({ method: 'GET', path });
+        return new Promise((resolve) => (answerA = resolve)) as never;
+      }
+      return answers(path, options);
+    });
+    await openPage('profileId=p1&identityId=tl-9&nickname=Anna');
+    await act(async () =>
+      router.setParams({ profileId: 'p2', identityId: 'tl-2', nickname: 'Mira' }),
+    );
+    await settle();
+    expect(label('tarvelo-member-nickname')).toHaveTextContent('Mira');
+
+    await act(async () => answerA({ profile: { identity_id: 'tl-9', nickname: 'Anna' } }));
+    await settle();
+    expect(label('tarvelo-member-nickname')).toHaveTextContent('Mira');
+    await act(async () => fireEvent.press(label('tarvelo-member-friend')));
+    expect(changes()).toEqual([{ method: 'POST', path: '/social/friends/requests/tl-2' }]);
   });
 
   it('opens the conversation with the member and the own name', async () => {
