@@ -1,3 +1,5 @@
+import { SessionEndedError } from '@/core/session/sessionScope';
+import { tarveloSessionState } from '@/core/tarvelo/sessionStore';
 import { API_BASE_URL } from '@/core/tarvelo/api';
 import { answer as json } from '@/test-support/fakeHttp';
 import { secureStoreFake } from '@/test-support/secureStoreFake';
@@ -334,6 +336,23 @@ describe('the upload', () => {
       thumbnail_url: '/media/x-t.png',
       origin_site: 'TL',
     });
+  });
+
+  it('registers nothing once the member who picked the photo has signed out', async () => {
+    signIn();
+    tarveloSessionState.publish('signed-in');
+    const network = fakeNetwork({
+      'POST /uploads/image': () => {
+        tarveloSessionState.publish('signed-out');
+        tarveloSessionState.publish('signed-in');
+        return json(201, { image: { url: '/media/x.png' } });
+      },
+      'POST /profiles/me/media': () => json(201, {}),
+    });
+    await expect(uploadTarveloProfileMedia(asset, 'gallery')).rejects.toBeInstanceOf(
+      SessionEndedError,
+    );
+    expect(network.to('POST /profiles/me/media')).toEqual([]);
   });
 
   it('registers the url as the thumbnail when the image has none', async () => {

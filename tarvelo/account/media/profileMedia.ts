@@ -10,6 +10,7 @@ import { absoluteMediaUrl } from '@/core/media/mediaAddress';
 import { checkPhoto, type AnyImagePhotoRules } from '@/core/photos/photoCheck';
 import { appendPhotoFile } from '@/core/photos/photoFilePart';
 import { API_BASE_URL, apiRequest, postTarveloForm } from '@/core/tarvelo/api';
+import { beginTarveloSessionScope } from '@/core/tarvelo/sessionScope';
 import {
   asList,
   asNumber,
@@ -337,7 +338,10 @@ export async function uploadTarveloProfileMedia(
   asset: PickedImageAsset,
   mediaType: TarveloMediaType,
 ): Promise<TarveloProfileMedia> {
+  const session = beginTarveloSessionScope();
   const image = await uploadImageAsset(asset);
+  // Registered on the profile of the member who picked it, never on the next one's.
+  session.check();
   const thumbnail = asTrimmedText(image.thumbnail_url) ? image.thumbnail_url : image.url;
   const answer = await apiRequest(MEDIA, {
     method: 'POST',

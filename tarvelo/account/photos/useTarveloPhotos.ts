@@ -7,6 +7,7 @@ import { useRef, useState } from 'react';
 import { useLumoraLanguage } from '@/core/language/language';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
+import { beginTarveloSessionScope } from '@/core/tarvelo/sessionScope';
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { useBusyAction } from '@/core/ui/useBusyAction';
 import { useScreenLoad, type ScreenLoadContext } from '@/core/ui/useScreenLoad';
@@ -179,11 +180,15 @@ export function useTarveloPhotos() {
     });
   };
 
-  /** An album action; a failure at any step is one alert, whatever was reloaded before it. */
+  /**
+   * An album action; a failure at any step is one alert, whatever was reloaded before it. Its
+   * later steps stop once the session it started in has ended.
+   */
   const albumAction = (work: (context: { isMounted: () => boolean }) => Promise<void>) =>
     action.run(async (context) => {
+      const session = beginTarveloSessionScope();
       try {
-        await work(context);
+        await work({ isMounted: () => context.isMounted() && session.isCurrent() });
       } catch (error) {
         await failureNotice(error, texts.albumActionError);
       }
@@ -191,8 +196,10 @@ export function useTarveloPhotos() {
 
   /** The open album, then the albums, as the API now has them. */
   const reloadAlbum = async (albumId: string, isMounted: () => boolean) => {
+    if (!isMounted()) return;
     const album = await loadTarveloAlbum(albumId);
-    if (isMounted()) setOpenAlbum(album);
+    if (!isMounted()) return;
+    setOpenAlbum(album);
     const list = await loadTarveloAlbums();
     if (isMounted()) setAlbums(list);
   };

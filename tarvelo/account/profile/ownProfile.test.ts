@@ -1,3 +1,5 @@
+import { SessionEndedError } from '@/core/session/sessionScope';
+import { tarveloSessionState } from '@/core/tarvelo/sessionStore';
 import { apiRequest, ensureRegisteredSession } from '@/core/tarvelo/api';
 
 import {
@@ -322,6 +324,19 @@ describe('planning a save', () => {
 });
 
 describe('sending a save', () => {
+  it('sends none of the rest once the member has signed out, whoever signs in next', async () => {
+    tarveloSessionState.publish('signed-in');
+    request.mockImplementationOnce(async () => {
+      // The logout, and the next member's sign-in, while the first write is under way.
+      tarveloSessionState.publish('signed-out');
+      tarveloSessionState.publish('signed-in');
+      return {};
+    });
+    const writes = ['/a', '/b', '/c'].map((path) => ({ path, body: { path } }));
+    await expect(sendOwnProfileWrites(writes)).rejects.toBeInstanceOf(SessionEndedError);
+    expect(request.mock.calls.map(([path]) => path)).toEqual(['/a']);
+  });
+
   it('stops at the first failing write', async () => {
     request.mockResolvedValueOnce({}).mockRejectedValueOnce(new Error('Serverfout 500'));
     const writes = ['/a', '/b', '/c'].map((path) => ({ path, body: { path } }));

@@ -3,6 +3,7 @@
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
 import type { RouteParams } from '@/core/navigation/routes';
 import { apiRequest, ensureRegisteredSession } from '@/core/tarvelo/api';
+import { beginTarveloSessionScope } from '@/core/tarvelo/sessionScope';
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import {
   asList,
@@ -238,9 +239,14 @@ export function planOwnProfileSave(
   return { refusal: null, writes };
 }
 
-/** One write after the other; the first failure stops the rest (nothing is undone). */
+/**
+ * One write after the other; the first failure stops the rest (nothing is undone). A sign-out
+ * stops them too: the rest would go out with the token of whoever signs in next.
+ */
 export async function sendOwnProfileWrites(writes: OwnProfileWrite[]): Promise<void> {
+  const session = beginTarveloSessionScope();
   for (const write of writes) {
+    session.check();
     await apiRequest(write.path, { method: 'PUT', body: write.body });
   }
 }
