@@ -135,7 +135,7 @@ export async function startStandIn({
           prepare: (request) => state.takeInjectedAnswer(request),
           decorate: (request) => {
             request.token = bearerToken(request.headers);
-            request.session = request.token ? state.sessionOfAccessToken(request.token) : null;
+            request.session = state.sessionOnSite(siteName, request.token);
           },
           log,
           controlSecret,
@@ -146,7 +146,7 @@ export async function startStandIn({
       router: site.root,
       decorate: (request) => {
         request.token = bearerToken(request.headers);
-        request.session = request.token ? state.sessionOfAccessToken(request.token) : null;
+        request.session = state.sessionOnSite(siteName, request.token);
       },
       log,
       controlSecret,

@@ -102,6 +102,37 @@ describe('the sockets', () => {
   });
 });
 
+describe('the APIs', () => {
+  // The routes both APIs answer: each takes only the sessions its own platform gives out.
+  const SHARED: [string, string, unknown?][] = [
+    ['GET', '/global-chat/messages'],
+    ['POST', '/global-chat/messages', { message: 'hallo' }],
+    ['POST', '/cam/private', { receiver_id: 'niemand', call_type: 'video' }],
+    ['GET', '/cam/private/history?partner_id=niemand'],
+    ['GET', '/dm'],
+  ];
+  const call = (
+    site: 'tarvelo' | 'lumora',
+    token: string,
+    [method, path, body]: (typeof SHARED)[0],
+  ) =>
+    fetch(`${standInOrigins()[site]}/api/v1${path}`, {
+      method,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    }).then((response) => response.status);
+
+  it.each(SHARED)('%s %s: a guest on Lumora only, a member on both', async (...route) => {
+    const guest = await guestSession();
+    const member = await memberSession();
+    expect(await call('tarvelo', guest.accessToken, route)).toBe(401);
+    expect(await call('lumora', guest.accessToken, route)).not.toBe(401);
+    expect(await call('tarvelo', member.accessToken, route)).not.toBe(401);
+    // A member's tokens are the Lumora mirror's as well.
+    expect(await call('lumora', member.accessToken, route)).not.toBe(401);
+  });
+});
+
 describe('paths', () => {
   it.each(['%E0%A4%A', '%', 'a%zz'])('a bad percent-encoding %p is a 400 in JSON', async (part) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});

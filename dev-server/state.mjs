@@ -143,6 +143,16 @@ export function createState() {
     return entry && !entry.expired ? entry : null;
   };
 
+  /**
+   * The session of a token on one site's API or socket: each takes only the sessions its platform
+   * gives out. A guest has none on Tarvelo; a member's tokens are the Lumora mirror's as well.
+   */
+  state.sessionOnSite = (site, accessToken) => {
+    const session = accessToken ? state.sessionOfAccessToken(accessToken) : null;
+    if (!session) return null;
+    return site === 'tarvelo' && session.identityType !== 'registered' ? null : session;
+  };
+
   state.expireAccessTokens = (predicate) => {
     let count = 0;
     for (const [value, entry] of state.accessTokens) {

@@ -138,11 +138,9 @@ export function register(ctx) {
       matches: (req) => new URL(req.url ?? '/', 'http://stand-in').pathname === SOCKET_PATH,
       handle(req, socket, head) {
         const token = new URL(req.url ?? '/', 'http://stand-in').searchParams.get('token') ?? '';
-        const session = token ? state.sessionOfAccessToken(token) : null;
-        // Each platform's socket takes its own tokens: a guest has no Tarvelo socket. (A member's
-        // tokens are the Lumora mirror's too, so the Lumora socket takes both.)
-        const ownPlatform = site === 'lumora' || session?.identityType === 'registered';
-        if (!session || !ownPlatform) {
+        // Each platform's socket takes its own tokens, as its API does.
+        const session = state.sessionOnSite(site, token);
+        if (!session) {
           socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
           return;
         }
