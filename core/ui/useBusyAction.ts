@@ -2,6 +2,8 @@
 // the screen's error line, and nothing is set on a screen that has gone meanwhile.
 import { useRef, useState } from 'react';
 
+import { shownFailureMessage } from '@/core/values/readers';
+
 import { useMountedRef } from './useMountedRef';
 
 export interface BusyActionContext {
@@ -11,7 +13,7 @@ export interface BusyActionContext {
 
 /** The text of a failure: its own message, else "" (the screen shows its own fallback). */
 export function failureMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
+  return shownFailureMessage(error);
 }
 
 export interface BusyAction<Failure extends string> {

@@ -83,6 +83,8 @@ describe('reading outside values', () => {
     ['a message', new Error('Mislukt.'), 'Mislukt.'],
     ['a blank message', new Error('  '), 'fallback'],
     ['no error object', 'Mislukt.', 'fallback'],
+    ['an engine error', new TypeError('Cannot convert object to primitive value'), 'fallback'],
+    ['a range error', new RangeError('Invalid time value'), 'fallback'],
   ])('errorMessageOr with %s', (_case, error, expected) => {
     expect(errorMessageOr(error, 'fallback')).toBe(expected);
   });

@@ -147,7 +147,19 @@ export function positiveNumberOrNull(value: unknown): number | null {
   return number !== null && number > 0 ? number : null;
 }
 
-/** A failure's own message when it has one that is not blank, else the fallback. */
+/**
+ * A failure's message fit for the user: the app's own errors carry one; the engine's (a TypeError
+ * such as "Cannot convert object to primitive value", a RangeError) carry only JavaScript, and
+ * read as "".
+ */
+export function shownFailureMessage(error: unknown): string {
+  if (!(error instanceof Error)) return '';
+  const engine = [TypeError, RangeError, ReferenceError, SyntaxError, EvalError, URIError];
+  return engine.some((kind) => error instanceof kind) ? '' : error.message;
+}
+
+/** A failure's own message when it has one that is not blank and fit to show, else the fallback. */
 export function errorMessageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() ? error.message : fallback;
+  const message = shownFailureMessage(error);
+  return message.trim() ? message : fallback;
 }
