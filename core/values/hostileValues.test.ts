@@ -5,6 +5,8 @@ import { pageCount } from '@/tarvelo/social/members/membersGrid';
 import { normalizeAlbum, normalizeMedia } from '@/tarvelo/account/media/profileMedia';
 import { normalizeVisitor } from '@/tarvelo/social/visitors/visitorsList';
 import { formatCode } from '@/tarvelo/social/member/memberPage';
+import { informationRows } from '@/tarvelo/social/member/memberDisplay';
+import { TARVELO_MEMBER_TEXTS } from '@/tarvelo/social/member/texts';
 import { apiRequest } from '@/core/tarvelo/api';
 import { normalizeLanguage } from '@/core/language/language';
 import { firstTextParam } from '@/core/navigation/routeParams';
@@ -92,6 +94,14 @@ describe('loaders meeting a hostile value', () => {
       0,
     ],
     ['a member’s looking-for code', () => formatCode(HOSTILE), ''],
+    [
+      'a member’s height, beside a readable detail',
+      () =>
+        informationRows({ height_cm: HOSTILE, body_type: 'slim' }, TARVELO_MEMBER_TEXTS.nl).map(
+          (row) => row.value,
+        ),
+      ['Slim'],
+    ],
     ['a stored language', () => normalizeLanguage(HOSTILE), 'nl'],
     ['a route parameter', () => firstTextParam([HOSTILE]), ''],
   ])('%s', (_case, read, expected) => {

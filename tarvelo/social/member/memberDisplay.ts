@@ -1,7 +1,14 @@
 // How the member page words what it loaded: the meta and presence lines, chips, detail rows and
 // the month of joining. Pure: the clock comes in as an argument.
 import type { AppLanguage } from '@/core/language/language';
-import { asRecord, asText, asTrimmedText, firstSetField, isGiven } from '@/core/values/readers';
+import {
+  asRecord,
+  asText,
+  asTrimmedText,
+  firstSetField,
+  isGiven,
+  numberOrNull,
+} from '@/core/values/readers';
 
 import {
   formatCode,
@@ -106,10 +113,8 @@ export function informationRows(
     const raw = record[field];
     let value: string;
     if (field === 'height_cm') {
-      value =
-        isGiven(raw) && String(raw).trim() !== '' && Number.isFinite(Number(raw))
-          ? `${raw} ${texts.cm}`
-          : '';
+      const height = asText(raw);
+      value = height.trim() !== '' && numberOrNull(height) !== null ? `${height} ${texts.cm}` : '';
     } else value = formatCode(raw);
     return { label: texts[labelKey], value };
   }).filter((row) => row.value !== '');
