@@ -91,9 +91,10 @@ export function useTarveloPhotos() {
   const [editor, setEditor] = useState<AlbumForm>(EMPTY_FORM);
   const action = useBusyAction();
 
-  const load = async ({ isMounted }: ScreenLoadContext) => {
+  const load = async ({ isMounted, isCurrent }: ScreenLoadContext) => {
     const loaded = await loadTarveloPhotos();
-    if (!isMounted()) return;
+    // A load of an earlier language or route name leaves the screen to the current one.
+    if (!isCurrent()) return;
     if (!loaded.profile) {
       router.replace(routeHref(ROUTES.tarveloLogin));
       return;
