@@ -7,6 +7,7 @@ import {
   firstTrimmedText,
   isRecord,
   positiveNumberOrNull,
+  scalarOrNull,
 } from '@/core/values/readers';
 import type {
   CamStartDestination,
@@ -153,8 +154,9 @@ export function buildTarveloJoinRow(event: SystemRowEvent | null | undefined): G
     message_type: 'system_join',
     message: `\u{1F44B} ${nickname} is binnengekomen`,
     nickname,
-    age: (data.age ?? null) as number | null,
-    city: (data.city ?? null) as string | null,
+    // As sent, when a text or a number: an object would reach the row's text.
+    age: scalarOrNull(data.age) as number | null,
+    city: scalarOrNull(data.city) as string | null,
     created_at: time,
     reactions: [],
   };

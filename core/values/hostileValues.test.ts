@@ -64,9 +64,14 @@ describe('loaders meeting a hostile value', () => {
   it.each<[string, () => unknown, unknown]>([
     ['the join row’s age', () => buildJoinSystemRow({ data: { age: HOSTILE } }).age, null],
     [
-      'the join row’s nickname and time',
-      () => buildTarveloJoinRow({ data: { nickname: HOSTILE, joined_at: HOSTILE } }).nickname,
-      'Iemand',
+      'the Tarvelo join row’s nickname, time, age and city',
+      () => {
+        const row = buildTarveloJoinRow({
+          data: { nickname: HOSTILE, joined_at: HOSTILE, age: HOSTILE, city: HOSTILE },
+        });
+        return [row.nickname, row.age, row.city];
+      },
+      ['Iemand', null, null],
     ],
     ['the members grid’s page count', () => pageCount({ pagination: { totalPages: HOSTILE } }), 1],
     [
