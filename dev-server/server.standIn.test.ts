@@ -18,7 +18,7 @@ async function guestSession() {
       city: 'Gent',
     }),
   });
-  return (await response.json()) as { accessToken: string };
+  return (await response.json()) as { accessToken: string; refreshToken: string };
 }
 
 async function memberSession() {
@@ -130,6 +130,16 @@ describe('the APIs', () => {
     expect(await call('tarvelo', member.accessToken, route)).not.toBe(401);
     // A member's tokens are the Lumora mirror's as well.
     expect(await call('lumora', member.accessToken, route)).not.toBe(401);
+  });
+
+  it('a guest’s tokens sent to the Tarvelo logout end nothing', async () => {
+    const guest = await guestSession();
+    await fetch(`${standInOrigins().tarvelo}/api/v1/auth/logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${guest.accessToken}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: guest.refreshToken }),
+    });
+    expect(await call('lumora', guest.accessToken, ['GET', '/dm'])).toBe(200);
   });
 });
 

@@ -106,9 +106,12 @@ export function register(ctx) {
 
   ctx.tarvelo.post('/auth/logout', (request) => {
     const refreshToken = text(request.body?.refreshToken);
-    // The whole session of that refresh token ends, its access tokens included.
-    if (refreshToken) state.revokeRefreshToken(refreshToken);
-    if (request.token) state.endSession(state.accessTokens.get(request.token)?.sessionId);
+    // The whole session of that refresh token ends, its access tokens included; only a Tarvelo
+    // session ends here, a guest's is Lumora's.
+    const own = (entry) => entry?.identityType === 'registered';
+    if (own(state.refreshTokens.get(refreshToken))) state.revokeRefreshToken(refreshToken);
+    const access = state.accessTokens.get(request.token);
+    if (own(access)) state.endSession(access.sessionId);
     return json(200, { ok: true });
   });
 
