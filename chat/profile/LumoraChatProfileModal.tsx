@@ -1,37 +1,23 @@
 // The sheet of a Lumora member tapped in the chat, on a camera or in the members list: what the
 // caller knows at once, then the member the profile service finds, and the ways to get in touch.
-import { Image } from 'expo-image';
 import * as Linking from 'expo-linking';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppDmCallActions } from '@/calls/AppDmCallActions';
 import { ROUTES, routeHref } from '@/core/navigation/routes';
-import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
 import { useBusyAction } from '@/core/ui/useBusyAction';
 
-import {
-  LUMORA_SHEET_STYLES,
-  OFFLINE_DOT,
-  ONLINE_DOT,
-  TARVELO_SHEET_STYLES,
-  type ProfileSheetStyles,
-} from './LumoraChatProfileModal.styles';
-import {
-  absoluteCoreMediaUrl,
-  getTarveloProfileUrl,
-  type LumoraMemberProfile,
-  type LumoraProfileMedia,
-} from './lumoraMemberProfile';
+import { LUMORA_SHEET_STYLES, TARVELO_SHEET_STYLES } from './LumoraChatProfileModal.styles';
+import { absoluteCoreMediaUrl, getTarveloProfileUrl } from './lumoraMemberProfile';
 import {
   PROFILE_SHEET_TEXTS as T,
   areaLabel,
   locationLine,
-  lookingForChip,
-  profileInitials,
   seedIdentityId,
   type ChatProfileSeed,
 } from './profileSheet';
+import { GuestSections, Item, SheetHead, SheetIdentity } from './ProfileSheetParts';
 import { useChatProfileLookup } from './useChatProfileLookup';
 
 export interface LumoraChatProfileModalProps {
@@ -39,108 +25,6 @@ export interface LumoraChatProfileModalProps {
   message: ChatProfileSeed | null;
   onClose: () => void;
   onReply: (seed: ChatProfileSeed) => void;
-}
-
-function CloseButton({ styles, onPress }: { styles: ProfileSheetStyles; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={T.closeLabel}
-      onPress={onPress}
-      style={styles.close}
-      testID="profile-sheet-close"
-    >
-      <Text style={styles.closeText}>{T.close}</Text>
-    </Pressable>
-  );
-}
-
-function Item({
-  styles,
-  icon,
-  label,
-  value,
-}: {
-  styles: ProfileSheetStyles;
-  icon: string;
-  label: string;
-  value: string;
-}) {
-  return (
-    <View style={styles.item}>
-      <Text style={styles.itemIcon}>{icon}</Text>
-      <View>
-        <Text style={styles.itemLabel}>{label}</Text>
-        <Text style={styles.itemValue}>{value}</Text>
-      </View>
-    </View>
-  );
-}
-
-function GuestSections({
-  styles,
-  profile,
-  photos,
-}: {
-  styles: ProfileSheetStyles;
-  profile: LumoraMemberProfile;
-  photos: LumoraProfileMedia[];
-}) {
-  const shown = photos.flatMap((photo, index) => {
-    const uri = absoluteCoreMediaUrl(photo.thumbnail_url ?? photo.url);
-    return uri ? [{ uri, key: `${index}-${uri}` }] : [];
-  });
-  return (
-    <>
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>{T.about}</Text>
-        {profile.bio ? (
-          <Text style={styles.bio}>{profile.bio}</Text>
-        ) : (
-          <Text style={styles.noBio}>{T.noBio}</Text>
-        )}
-      </View>
-      <View style={styles.section}>
-        <Text style={styles.sectionTitle}>{T.lookingFor}</Text>
-        {profile.looking_for.length > 0 ? (
-          <View style={styles.chips}>
-            {profile.looking_for.map((entry, index) => (
-              <Text key={`${index}-${entry}`} style={styles.chip}>
-                {lookingForChip(entry)}
-              </Text>
-            ))}
-          </View>
-        ) : (
-          <Text style={styles.muted}>{T.noLookingFor}</Text>
-        )}
-      </View>
-      <View style={styles.section}>
-        <View style={styles.sectionHead}>
-          <Text style={styles.sectionTitle}>{T.photos}</Text>
-          <Text style={styles.sectionTitle} testID="profile-sheet-photo-count">
-            {photos.length}
-          </Text>
-        </View>
-        {photos.length > 0 ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-            <View style={[styles.chips, styles.strip]}>
-              {shown.map(({ uri, key }) => (
-                <Image
-                  key={key}
-                  source={{ uri }}
-                  style={styles.photo}
-                  contentFit="cover"
-                  testID="profile-sheet-photo"
-                />
-              ))}
-            </View>
-          </ScrollView>
-        ) : (
-          <Text style={styles.muted}>{T.noPhotos}</Text>
-        )}
-      </View>
-    </>
-  );
 }
 
 export function LumoraChatProfileModal({
@@ -157,7 +41,6 @@ export function LumoraChatProfileModal({
 
   const guest = profile.identity_type === 'guest';
   const registered = profile.identity_type === 'registered';
-  const online = profile.online_status === 'online';
   const styles = registered ? TARVELO_SHEET_STYLES : LUMORA_SHEET_STYLES;
   const avatar = absoluteCoreMediaUrl(profile.avatar_thumbnail_url ?? profile.avatar_url);
   const cover = absoluteCoreMediaUrl(profile.cover_thumbnail_url ?? profile.cover_url);
@@ -199,60 +82,14 @@ export function LumoraChatProfileModal({
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="profile-sheet">
           <ScrollView contentContainerStyle={styles.content}>
-            {guest ? (
-              <View style={styles.cover} testID="profile-sheet-cover">
-                {cover ? (
-                  <Image source={{ uri: cover }} style={styles.coverImage} contentFit="cover" />
-                ) : null}
-                <Text style={styles.brandTag}>{T.brand}</Text>
-                <View style={styles.coverClose}>
-                  <CloseButton styles={styles} onPress={onClose} />
-                </View>
-              </View>
-            ) : (
-              <View style={styles.topBar} testID="profile-sheet-top-bar">
-                <View style={styles.topBarTexts}>
-                  <Text style={styles.topBarBrand}>{T.topBarBrand}</Text>
-                  <Text style={styles.topBarTitle}>{T.topBarTitle}</Text>
-                </View>
-                <CloseButton styles={styles} onPress={onClose} />
-              </View>
-            )}
-
-            <View style={styles.identity}>
-              <View style={styles.avatarWrap}>
-                <FallbackAvatar
-                  uri={avatar}
-                  letters={profileInitials(profile.nickname)}
-                  frameStyle={styles.avatar}
-                  letterStyle={styles.initials}
-                  testID="profile-sheet-avatar"
-                />
-                <View
-                  style={[styles.statusDot, { backgroundColor: online ? ONLINE_DOT : OFFLINE_DOT }]}
-                />
-              </View>
-              <View style={styles.identityTexts}>
-                <View style={styles.nameRow}>
-                  <Text style={styles.nickname} numberOfLines={1} testID="profile-sheet-nickname">
-                    {profile.nickname}
-                  </Text>
-                  {profile.age ? <Text style={styles.age}>{profile.age}</Text> : null}
-                </View>
-                <Text style={styles.kind}>{kind}</Text>
-                <View style={styles.statusRow}>
-                  <View
-                    style={[
-                      styles.smallDot,
-                      { backgroundColor: online ? ONLINE_DOT : OFFLINE_DOT },
-                    ]}
-                  />
-                  <Text style={styles.statusText}>
-                    {`${online ? T.online : T.offline}${area ? ` · ${area}` : ''}`}
-                  </Text>
-                </View>
-              </View>
-            </View>
+            <SheetHead styles={styles} guest={guest} cover={cover} onClose={onClose} />
+            <SheetIdentity
+              styles={styles}
+              profile={profile}
+              avatar={avatar}
+              kind={kind}
+              area={area}
+            />
 
             {loading ? (
               <View style={styles.loading}>

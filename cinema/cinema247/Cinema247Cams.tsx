@@ -1,15 +1,15 @@
 // The cam room of the 24/7 screen: who watches along (the rail) and the user's own cam card with
 // its microphone area, which opens only in a break.
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
+import { SmallButton } from '@/core/ui/SmallButton';
+import { OwnCamCard } from '@/live/own-cam/OwnCamCard';
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
 
 import { CinemaCamCard } from '@/cinema/shared/CinemaCamViews';
-import { ownCamButtons } from '@/cinema/shared/cinemaScreen';
 
 import type { MicrophoneRule } from './cinema247Rules';
-import { CAM_LOOK, styles } from './Cinema247Screen.styles';
+import { BUTTON_LOOK, CAM_LOOK, OWN_CAM_LOOK, styles } from './Cinema247Screen.styles';
 import { CINEMA_247_TEXTS as T } from './texts';
 
 export interface CamRailProps {
@@ -101,82 +101,54 @@ function ownTexts(live: Pick<LiveDeckState, 'ownLive' | 'previewTrack'>) {
   return { status: T.statusOff, title: T.ownOffTitle, line: T.ownOffLine };
 }
 
-export function OwnCamCard({ live, microphone, inBreak }: OwnCamCardProps) {
+const MIC_BUTTON_LOOK = { ...BUTTON_LOOK, button: styles.micButton };
+
+const OWN_CAM_TEST_IDS = {
+  card: 'cinema247-own-cam',
+  preview: 'cinema247-preview',
+  cam: 'cinema247-go-live',
+  status: 'cinema247-room-status',
+  error: 'cinema247-room-error',
+};
+
+export function Cinema247OwnCamCard({ live, microphone, inBreak }: OwnCamCardProps) {
   const texts = ownTexts(live);
-  const { previewDisabled, camDisabled, toggleCam } = ownCamButtons(live);
-  const liveLabel = live.busy ? T.wait : live.ownLive ? T.stopCam : T.startCam;
   return (
-    <View style={styles.card} testID="cinema247-own-cam">
-      <Text style={styles.eyebrow}>{T.ownEyebrow}</Text>
-      <Text style={styles.sectionTitle}>{T.ownTitle}</Text>
-      <View style={styles.ownRow}>
-        <View style={styles.preview}>
-          {live.previewTrack ? (
-            <LumoraLiveVideo track={live.previewTrack} style={styles.fill} />
-          ) : (
-            <Text style={styles.previewIcon}>{T.previewIcon}</Text>
-          )}
-        </View>
-        <View style={styles.ownTexts}>
-          <View style={[styles.statusPill, live.ownLive && styles.statusLive]}>
-            <Text style={styles.statusText} testID="cinema247-own-status">
-              {texts.status}
-            </Text>
-          </View>
-          <Text style={styles.ownTitle}>{texts.title}</Text>
-          <Text style={styles.ownLine}>{texts.line}</Text>
-        </View>
-      </View>
-      <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: previewDisabled }}
-          disabled={previewDisabled}
-          onPress={() => void live.togglePreview()}
-          testID="cinema247-preview"
-          style={[styles.button, previewDisabled && styles.disabled]}
-        >
-          <Text style={styles.buttonText}>{live.previewTrack ? T.stopPreview : T.preview}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: camDisabled }}
-          disabled={camDisabled}
-          onPress={toggleCam}
-          testID="cinema247-go-live"
-          style={[styles.button, styles.buttonPrimary, camDisabled && styles.disabled]}
-        >
-          <Text style={styles.buttonText}>{liveLabel}</Text>
-        </Pressable>
-      </View>
-      {live.ownLive ? <MicrophoneArea live={live} microphone={microphone} /> : null}
-      <View style={styles.roomLine}>
-        <View style={[styles.dot, live.connectionState === 'connected' && styles.dotLit]} />
-        <Text style={styles.roomText} testID="cinema247-room-status">
-          {live.statusMessage}
+    <OwnCamCard
+      deck={live}
+      look={OWN_CAM_LOOK}
+      texts={T}
+      testIDs={OWN_CAM_TEST_IDS}
+      heading={
+        <>
+          <Text style={styles.eyebrow}>{T.ownEyebrow}</Text>
+          <Text style={styles.sectionTitle}>{T.ownTitle}</Text>
+        </>
+      }
+      belowButtons={live.ownLive ? <MicrophoneArea live={live} microphone={microphone} /> : null}
+      footer={
+        inBreak && live.liveCams.length > 0 ? (
+          <SmallButton
+            label={live.audioEnabled ? T.voicesOn : T.voicesOff}
+            look={BUTTON_LOOK}
+            onPress={live.toggleRemoteAudio}
+            testID="cinema247-voices"
+          />
+        ) : null
+      }
+    >
+      <View style={[styles.statusPill, live.ownLive && styles.statusLive]}>
+        <Text style={styles.statusText} testID="cinema247-own-status">
+          {texts.status}
         </Text>
       </View>
-      {live.error ? (
-        <Text style={styles.roomError} testID="cinema247-room-error">
-          {live.error}
-        </Text>
-      ) : null}
-      {inBreak && live.liveCams.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={live.toggleRemoteAudio}
-          testID="cinema247-voices"
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{live.audioEnabled ? T.voicesOn : T.voicesOff}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+      <Text style={styles.ownTitle}>{texts.title}</Text>
+      <Text style={styles.ownLine}>{texts.line}</Text>
+    </OwnCamCard>
   );
 }
 
 function MicrophoneArea({ live, microphone }: { live: LiveDeckState; microphone: MicrophoneRule }) {
-  const disabled = !microphone.allowed;
   return (
     <View style={styles.micArea} testID="cinema247-mic">
       <Text style={styles.micIcon}>{microphone.icon}</Text>
@@ -186,16 +158,13 @@ function MicrophoneArea({ live, microphone }: { live: LiveDeckState; microphone:
         </Text>
         <Text style={styles.micLine}>{microphone.line}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        disabled={disabled}
+      <SmallButton
+        label={live.microphoneEnabled ? T.micOff : T.micOn}
+        look={MIC_BUTTON_LOOK}
+        disabled={!microphone.allowed}
         onPress={() => void live.toggleOwnMicrophone()}
         testID="cinema247-mic-button"
-        style={[styles.micButton, disabled && styles.disabled]}
-      >
-        <Text style={styles.buttonText}>{live.microphoneEnabled ? T.micOff : T.micOn}</Text>
-      </Pressable>
+      />
     </View>
   );
 }

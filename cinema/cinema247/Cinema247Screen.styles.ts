@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
+import type { CinemaFrameLook } from '@/cinema/shared/CinemaScreenFrame';
+import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
@@ -366,4 +369,43 @@ export const CONTROL_LOOK: CinemaControlLook = {
   pressed: styles.pressed,
   icon: styles.controlText,
   label: styles.controlText,
+};
+
+export const BUTTON_LOOK: SmallButtonLook = {
+  button: styles.button,
+  text: styles.buttonText,
+  disabled: styles.disabled,
+};
+
+export const OWN_CAM_LOOK: OwnCamLook = {
+  card: styles.card,
+  top: styles.ownRow,
+  preview: styles.preview,
+  video: styles.fill,
+  previewIcon: styles.previewIcon,
+  texts: styles.ownTexts,
+  buttons: styles.buttons,
+  button: BUTTON_LOOK,
+  camButton: { ...BUTTON_LOOK, button: [styles.button, styles.buttonPrimary] },
+  statusRow: styles.roomLine,
+  dot: styles.dot,
+  dotLit: styles.dotLit,
+  status: styles.roomText,
+  error: styles.roomError,
+};
+
+export const FRAME_LOOK: CinemaFrameLook = {
+  root: styles.root,
+  safeArea: styles.safeArea,
+  header: styles.header,
+  logo: styles.logo,
+  headerPill: styles.headerPill,
+  scroll: styles.scroll,
+  content: styles.content,
+  bottomSpace: styles.bottomSpace,
+  intro: styles.intro,
+  eyebrow: styles.eyebrow,
+  introTitle: styles.title,
+  introAccent: styles.titleAccent,
+  introLine: styles.introLine,
 };

@@ -2,31 +2,35 @@
 // full screen, a cam room of its own and the programme card. Dutch only.
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
-import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
-import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
-import { LumoraBackdrop, LUMORA_LOGO } from '@/lumora/ui/LumoraChrome';
+import { Text, View } from 'react-native';
 
 import { CinemaControl } from '@/cinema/shared/CinemaCamViews';
+import { CinemaScreenFrame } from '@/cinema/shared/CinemaScreenFrame';
 import { CinemaTouchTrack } from '@/cinema/shared/CinemaTouchTrack';
 
 import { isInBreak, programmeRows, progressRow, volumeLabel } from './cinema247Rules';
-import { CamRail, OwnCamCard } from './Cinema247Cams';
-import { CONTROL_LOOK, styles } from './Cinema247Screen.styles';
+import { CamRail, Cinema247OwnCamCard } from './Cinema247Cams';
+import { CONTROL_LOOK, FRAME_LOOK, styles } from './Cinema247Screen.styles';
 import { Cinema247Stage } from './Cinema247Stage';
 import { CINEMA_247_TEXTS as T } from './texts';
-import { useCinema247Screen, type Cinema247ScreenState } from './useCinema247Screen';
+import { useCinema247Screen } from './useCinema247Screen';
+import type { Cinema247Player } from './useLumoraCinema247Player';
 
-function VolumeRow({ screen }: { screen: Cinema247ScreenState }) {
+function VolumeRow({
+  muted,
+  volume,
+  onTouch,
+}: {
+  muted: boolean;
+  volume: number;
+  onTouch: (share: number) => void;
+}) {
   return (
     <View style={styles.volumeRow}>
       <Text style={styles.volumeLabel}>{T.volume}</Text>
       <CinemaTouchTrack
-        share={screen.volume}
-        onTouchShare={screen.touchVolume}
+        share={volume}
+        onTouchShare={onTouch}
         style={styles.volumeTrack}
         railStyle={styles.volumeRail}
         fillStyle={styles.volumeFill}
@@ -34,7 +38,7 @@ function VolumeRow({ screen }: { screen: Cinema247ScreenState }) {
         testID="cinema247-volume-track"
       />
       <Text style={styles.volumeValue} testID="cinema247-volume-value">
-        {volumeLabel(screen.muted, screen.volume)}
+        {volumeLabel(muted, volume)}
       </Text>
     </View>
   );
@@ -48,9 +52,9 @@ function Section({ children, testID }: { children: ReactNode; testID: string }) 
   );
 }
 
-function ProgrammeCard({ screen }: { screen: Cinema247ScreenState }) {
-  const rows = programmeRows(screen.player);
-  const poster = screen.player.nextThumbnailUrl;
+function ProgrammeCard({ player }: { player: Cinema247Player }) {
+  const rows = programmeRows(player);
+  const poster = player.nextThumbnailUrl;
   return (
     <Section testID="cinema247-programme">
       <Text style={styles.eyebrow}>{T.programme}</Text>
@@ -89,6 +93,8 @@ function ProgrammeCard({ screen }: { screen: Cinema247ScreenState }) {
   );
 }
 
+const INTRO = { eyebrow: T.eyebrow, title: T.title, accent: T.titleAccent, line: T.intro };
+
 export function Cinema247Screen() {
   const screen = useCinema247Screen();
   const { player, live } = screen;
@@ -96,126 +102,89 @@ export function Cinema247Screen() {
   const selected = live.selectedCam;
 
   return (
-    <View style={styles.root} testID="cinema247">
-      <LumoraBackdrop />
-      <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
-        <View style={styles.header}>
-          <Image
-            source={LUMORA_LOGO}
-            style={styles.logo}
-            contentFit="contain"
-            accessibilityLabel="Lumora"
-          />
-          <Text style={styles.headerPill}>{T.headerPill}</Text>
-        </View>
-        <ScrollView
-          style={styles.scroll}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.intro}>
-            <Text style={styles.eyebrow}>{T.eyebrow}</Text>
-            <Text style={styles.title}>
-              {T.title}
-              {'\n'}
-              <Text style={styles.titleAccent}>{T.titleAccent}</Text>
-            </Text>
-            <Text style={styles.introLine}>{T.intro}</Text>
-          </View>
-
-          <View style={styles.frame} testID="cinema247-frame">
-            <Cinema247Stage
-              player={player}
-              active={screen.active}
-              fullscreenRequest={screen.fullscreenRequest}
-              muted={screen.muted}
-              volume={screen.volume}
-              liveCamCount={live.liveCams.length}
-              stageCam={screen.camsShown ? selected : null}
-              onCamPress={screen.openProfile}
-            />
-            <View style={styles.progressTrack}>
-              <View
-                style={[styles.progressFill, { width: `${progress.percent}%` }]}
-                testID="cinema247-progress"
-              />
-            </View>
-            <View style={styles.timeRow}>
-              <Text style={styles.timeText} testID="cinema247-time-left">
-                {progress.left}
-              </Text>
-              <Text style={styles.timeText} testID="cinema247-time-right">
-                {progress.right}
-              </Text>
-            </View>
-            <View style={styles.controls}>
-              <CinemaControl
-                look={CONTROL_LOOK}
-                icon={screen.muted ? T.soundOnIcon : T.muteIcon}
-                label={screen.muted ? T.soundOn : T.mute}
-                onPress={screen.toggleMuted}
-                testID="cinema247-sound"
-              />
-              <CinemaControl
-                look={CONTROL_LOOK}
-                icon={T.camsIcon}
-                label={screen.camsShown ? T.camsHide : T.camsShow}
-                onPress={screen.toggleCams}
-                testID="cinema247-cams-toggle"
-              />
-              <CinemaControl
-                look={CONTROL_LOOK}
-                icon={T.camPipIcon}
-                label={T.camPip}
-                onPress={screen.openCamPiP}
-                disabled={!selected}
-                testID="cinema247-cam-pip"
-              />
-              <CinemaControl
-                look={CONTROL_LOOK}
-                icon={T.fullscreenIcon}
-                label={T.fullscreen}
-                onPress={screen.openCinemaFullscreen}
-                testID="cinema247-fullscreen"
-              />
-            </View>
-            <VolumeRow screen={screen} />
-          </View>
-
-          {player.error ? (
-            <View style={styles.errorCard} testID="cinema247-error">
-              <Text style={styles.errorText}>{player.error}</Text>
-            </View>
-          ) : null}
-
-          <CamRail
-            liveCams={live.liveCams}
-            selectedCam={selected}
-            focusIdentityId={screen.focusIdentityId}
-            camsShown={screen.camsShown}
-            onSelect={live.selectCam}
-            onOpenProfile={screen.openProfile}
-          />
-          <OwnCamCard live={live} microphone={screen.microphone} inBreak={isInBreak(player)} />
-          <ProgrammeCard screen={screen} />
-          <View style={styles.bottomSpace} />
-        </ScrollView>
-        <LumoraBottomNav active="more" />
-      </SafeAreaView>
-      {screen.pipShown && selected ? (
-        <LumoraNativeCamPip
-          track={selected.track}
-          nickname={selected.nickname}
-          isLocal={selected.isLocal}
-          onClose={screen.closeCamPiP}
+    <CinemaScreenFrame
+      look={FRAME_LOOK}
+      testID="cinema247"
+      headerPill={T.headerPill}
+      intro={INTRO}
+      selectedCam={selected}
+      overlays={screen}
+    >
+      <View style={styles.frame} testID="cinema247-frame">
+        <Cinema247Stage
+          player={player}
+          active={screen.active}
+          fullscreenRequest={screen.fullscreenRequest}
+          muted={screen.muted}
+          volume={screen.volume}
+          liveCamCount={live.liveCams.length}
+          stageCam={screen.camsShown ? selected : null}
+          onCamPress={screen.openProfile}
         />
+        <View style={styles.progressTrack}>
+          <View
+            style={[styles.progressFill, { width: `${progress.percent}%` }]}
+            testID="cinema247-progress"
+          />
+        </View>
+        <View style={styles.timeRow}>
+          <Text style={styles.timeText} testID="cinema247-time-left">
+            {progress.left}
+          </Text>
+          <Text style={styles.timeText} testID="cinema247-time-right">
+            {progress.right}
+          </Text>
+        </View>
+        <View style={styles.controls}>
+          <CinemaControl
+            look={CONTROL_LOOK}
+            icon={screen.muted ? T.soundOnIcon : T.muteIcon}
+            label={screen.muted ? T.soundOn : T.mute}
+            onPress={screen.toggleMuted}
+            testID="cinema247-sound"
+          />
+          <CinemaControl
+            look={CONTROL_LOOK}
+            icon={T.camsIcon}
+            label={screen.camsShown ? T.camsHide : T.camsShow}
+            onPress={screen.toggleCams}
+            testID="cinema247-cams-toggle"
+          />
+          <CinemaControl
+            look={CONTROL_LOOK}
+            icon={T.camPipIcon}
+            label={T.camPip}
+            onPress={screen.openCamPiP}
+            disabled={!selected}
+            testID="cinema247-cam-pip"
+          />
+          <CinemaControl
+            look={CONTROL_LOOK}
+            icon={T.fullscreenIcon}
+            label={T.fullscreen}
+            onPress={screen.openCinemaFullscreen}
+            testID="cinema247-fullscreen"
+          />
+        </View>
+        <VolumeRow muted={screen.muted} volume={screen.volume} onTouch={screen.touchVolume} />
+      </View>
+
+      {player.error ? (
+        <View style={styles.errorCard} testID="cinema247-error">
+          <Text style={styles.errorText}>{player.error}</Text>
+        </View>
       ) : null}
-      <LumoraChatProfileModal
-        visible={screen.profileSeed !== null}
-        message={screen.profileSeed}
-        onClose={screen.closeProfile}
-        onReply={screen.replyInChat}
+
+      <CamRail
+        liveCams={live.liveCams}
+        selectedCam={selected}
+        focusIdentityId={screen.focusIdentityId}
+        camsShown={screen.camsShown}
+        onSelect={live.selectCam}
+        onOpenProfile={screen.openProfile}
       />
-    </View>
+      <Cinema247OwnCamCard live={live} microphone={screen.microphone} inBreak={isInBreak(player)} />
+      <ProgrammeCard player={player} />
+    </CinemaScreenFrame>
   );
 }

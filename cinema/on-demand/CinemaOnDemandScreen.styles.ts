@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
+import type { CinemaFrameLook } from '@/cinema/shared/CinemaScreenFrame';
+import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
 import { LUMORA_NAV_MIN_HEIGHT } from '@/core/navigation/LumoraBottomNav';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
@@ -303,4 +306,49 @@ export const CONTROL_LOOK: CinemaControlLook = {
   pressed: styles.pressed,
   icon: styles.controlIcon,
   label: styles.controlLabel,
+};
+
+export const FRAME_LOOK: CinemaFrameLook = {
+  root: styles.root,
+  safeArea: styles.safeArea,
+  header: [styles.row, styles.header],
+  logo: styles.logo,
+  headerPill: styles.headerBadge,
+  content: styles.content,
+  bottomSpace: styles.navRoom,
+  intro: styles.intro,
+  eyebrow: styles.eyebrow,
+  introTitle: styles.introTitle,
+  introAccent: styles.accent,
+  introLine: styles.meta,
+};
+
+/** The pill-shaped buttons of the page's headings and cards. */
+export const SMALL_BUTTON_LOOK: SmallButtonLook = {
+  button: styles.smallButton,
+  text: styles.smallButtonText,
+  pressed: styles.pressed,
+};
+
+export const SEAT_BUTTON_LOOK: SmallButtonLook = {
+  button: styles.seatButton,
+  text: styles.smallButtonText,
+  marked: styles.marked,
+  disabled: styles.dimmed,
+  pressed: styles.pressed,
+};
+
+export const OWN_CAM_LOOK: OwnCamLook = {
+  card: styles.card,
+  top: styles.row,
+  preview: styles.ownPreview,
+  previewIcon: styles.emptyIcon,
+  texts: styles.grow,
+  buttons: styles.buttonRow,
+  button: SEAT_BUTTON_LOOK,
+  statusRow: styles.statusRow,
+  dot: styles.dot,
+  dotLit: styles.dotOn,
+  status: styles.meta,
+  error: styles.errorText,
 };

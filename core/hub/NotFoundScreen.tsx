@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 
-import { HUB_BACKGROUND_COLOR } from './HomeScreen';
+import { HUB_BACKGROUND_COLOR } from './hubLayout';
 import { HUB_BRAND } from './texts';
 
 const HUB_ICON = require('@/assets/branding/orvane-icon.png');

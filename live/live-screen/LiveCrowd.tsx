@@ -4,36 +4,29 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam } from '@/live/rooms/types';
 
-import { LiveButton } from './LiveButton';
-import { styles } from './LumoraLiveScreen.styles';
+import { SmallButton } from '@/core/ui/SmallButton';
+import { OwnCamCard, ownCamDotStyle } from '@/live/own-cam/OwnCamCard';
+
+import { OWN_CAM_LOOK, SMALL_BUTTON_LOOK, styles } from './LumoraLiveScreen.styles';
 import type { LivestreamDeck } from './liveStage';
 
 const ownMark = (cam: LiveCam) => (cam.isLocal ? ' · jij' : '');
 
-function SmallButton({
-  label,
-  onPress,
-  highlighted = false,
-  disabled = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  highlighted?: boolean;
-  disabled?: boolean;
-  testID: string;
-}) {
-  return (
-    <LiveButton
-      style={[styles.smallButton, highlighted && styles.smallButtonOn]}
-      onPress={onPress}
-      disabled={disabled}
-      testID={testID}
-    >
-      <Text style={styles.smallButtonText}>{label}</Text>
-    </LiveButton>
-  );
-}
+const OWN_CAM_TEXTS = {
+  previewIcon: '◉',
+  preview: 'Preview',
+  stopPreview: 'Stop preview',
+  startCam: '● Join live',
+  stopCam: '■ Stop live',
+};
+
+const OWN_CAM_TEST_IDS = {
+  card: 'lumora-live-own-cam',
+  preview: 'lumora-live-preview',
+  cam: 'lumora-live-go-live',
+  status: 'lumora-live-status',
+  error: 'lumora-live-error',
+};
 
 interface CrowdProps {
   deck: LivestreamDeck;
@@ -53,12 +46,14 @@ export function LiveCrowd({ deck, crowdShown, onToggleCrowd, onCamProfile }: Cro
         </View>
         <SmallButton
           label={deck.audioEnabled ? 'Cams horen' : 'Cams stil'}
-          highlighted={deck.audioEnabled}
+          look={SMALL_BUTTON_LOOK}
+          marked={deck.audioEnabled}
           onPress={deck.toggleRemoteAudio}
           testID="lumora-live-remote-audio"
         />
         <SmallButton
           label={crowdShown ? 'Verberg' : 'Toon'}
+          look={SMALL_BUTTON_LOOK}
           onPress={onToggleCrowd}
           testID="lumora-live-crowd-toggle"
         />
@@ -111,65 +106,43 @@ export function LiveCrowd({ deck, crowdShown, onToggleCrowd, onCamProfile }: Cro
   );
 }
 
-export function OwnCamCard({ deck }: { deck: LivestreamDeck }) {
-  const connected = deck.connectionState === 'connected';
+export function LiveOwnCamCard({ deck }: { deck: LivestreamDeck }) {
   return (
-    <View style={[styles.section, styles.ownCard]} testID="lumora-live-own-cam">
-      <View style={styles.ownTop}>
-        <View style={styles.ownPreview}>
-          {deck.previewTrack ? (
-            <LumoraLiveVideo track={deck.previewTrack} style={styles.fill} />
-          ) : (
-            <Text style={styles.ownPreviewIcon}>◉</Text>
-          )}
-          {deck.ownLive ? <Text style={[styles.liveBadge, styles.ownBadge]}>LIVE</Text> : null}
-        </View>
-        <View style={styles.ownTexts}>
-          <Text style={styles.kicker}>JOIN THE SHOW</Text>
-          <Text style={styles.sectionTitle}>
-            {deck.ownLive ? 'Je zit in de live crowd.' : 'Kom mee in beeld.'}
-          </Text>
-          <Text style={styles.ownText}>
-            {deck.ownLive
-              ? 'Iedereen in Lumora Live kan je cam zien.'
-              : 'Preview eerst. Ga live wanneer jij wilt.'}
-          </Text>
-        </View>
+    <OwnCamCard
+      deck={deck}
+      look={OWN_CAM_LOOK}
+      texts={OWN_CAM_TEXTS}
+      testIDs={OWN_CAM_TEST_IDS}
+      previewBadge={
+        deck.ownLive ? <Text style={[styles.liveBadge, styles.ownBadge]}>LIVE</Text> : null
+      }
+      aside={
         <View style={styles.ownStatus}>
-          <View style={[styles.statusDot, connected && styles.statusDotLit]} />
+          <View style={ownCamDotStyle(deck, OWN_CAM_LOOK)} />
           <Text style={styles.ownStatusText}>{deck.ownLive ? 'LIVE' : 'READY'}</Text>
         </View>
-      </View>
-      <View style={styles.ownButtons}>
-        <SmallButton
-          label={deck.previewTrack ? 'Stop preview' : 'Preview'}
-          disabled={deck.busy || deck.ownLive}
-          onPress={() => void deck.togglePreview()}
-          testID="lumora-live-preview"
-        />
-        <SmallButton
-          label={deck.ownLive ? '■ Stop live' : '● Join live'}
-          disabled={deck.busy}
-          onPress={() => void (deck.ownLive ? deck.stopOwnCam() : deck.startOwnCam())}
-          testID="lumora-live-go-live"
-        />
-        {deck.ownLive ? (
+      }
+      moreButtons={
+        deck.ownLive ? (
           <SmallButton
             label={deck.microphoneEnabled ? '🎙 Mic aan' : '🔇 Mic uit'}
-            highlighted={deck.microphoneEnabled}
+            look={SMALL_BUTTON_LOOK}
+            marked={deck.microphoneEnabled}
             onPress={() => void deck.toggleOwnMicrophone()}
             testID="lumora-live-microphone"
           />
-        ) : null}
-      </View>
-      <Text style={styles.statusLine} numberOfLines={1} testID="lumora-live-status">
-        {deck.statusMessage}
+        ) : null
+      }
+    >
+      <Text style={styles.kicker}>JOIN THE SHOW</Text>
+      <Text style={styles.sectionTitle}>
+        {deck.ownLive ? 'Je zit in de live crowd.' : 'Kom mee in beeld.'}
       </Text>
-      {deck.error ? (
-        <Text style={styles.errorLine} testID="lumora-live-error">
-          {deck.error}
-        </Text>
-      ) : null}
-    </View>
+      <Text style={styles.ownText}>
+        {deck.ownLive
+          ? 'Iedereen in Lumora Live kan je cam zien.'
+          : 'Preview eerst. Ga live wanneer jij wilt.'}
+      </Text>
+    </OwnCamCard>
   );
 }

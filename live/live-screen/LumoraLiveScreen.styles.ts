@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
 const RED = '#FF3B5C';
@@ -291,3 +293,26 @@ export const styles = StyleSheet.create({
   },
   fullscreenCloseText: { color: COLORS.text, fontSize: 24, lineHeight: 26, fontWeight: '700' },
 });
+
+export const SMALL_BUTTON_LOOK: SmallButtonLook = {
+  button: styles.smallButton,
+  text: styles.smallButtonText,
+  marked: styles.smallButtonOn,
+  disabled: styles.dimmed,
+  pressed: styles.pressed,
+};
+
+export const OWN_CAM_LOOK: OwnCamLook = {
+  card: [styles.section, styles.ownCard],
+  top: styles.ownTop,
+  preview: styles.ownPreview,
+  video: styles.fill,
+  previewIcon: styles.ownPreviewIcon,
+  texts: styles.ownTexts,
+  buttons: styles.ownButtons,
+  button: SMALL_BUTTON_LOOK,
+  dot: styles.statusDot,
+  dotLit: styles.statusDotLit,
+  status: styles.statusLine,
+  error: styles.errorLine,
+};

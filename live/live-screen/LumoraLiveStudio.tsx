@@ -11,7 +11,7 @@ import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 
 import { LiveControlRow, LiveVolumeBar } from './LiveControls';
-import { LiveCrowd, OwnCamCard } from './LiveCrowd';
+import { LiveCrowd, LiveOwnCamCard } from './LiveCrowd';
 import { LiveStage, LiveStageFullscreen } from './LiveStage';
 import { styles } from './LumoraLiveScreen.styles';
 import { stageHost, stageTitle, type LivestreamDeck } from './liveStage';
@@ -101,7 +101,7 @@ export function LumoraLiveStudio({ deck, ...options }: LumoraLiveStudioProps) {
             onToggleCrowd={stage.toggleCrowd}
             onCamProfile={stage.openCamProfile}
           />
-          <OwnCamCard deck={deck} />
+          <LiveOwnCamCard deck={deck} />
         </ScrollView>
       </SafeAreaView>
       <LumoraBottomNav active="more" />

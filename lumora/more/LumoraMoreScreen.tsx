@@ -1,7 +1,7 @@
 // The Lumora "more" menu: the nickname card, the own pages, events, the Lumora rooms and
 // cinemas, the information pages, and the stop of the Lumora session after a confirmation.
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { LanguageKey as LumoraTextKey } from '@/core/language/dictionary';
@@ -10,9 +10,11 @@ import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { MenuItem, MenuSection } from '@/core/ui/Menu';
 import { LUMORA_APP_ICON, LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LumoraLoadingView, type LumoraLoadingLook } from '@/lumora/ui/LumoraLoadingView';
 import { LUMORA_MENU_LOOK } from '@/lumora/ui/menuLook';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
+import { styles } from './LumoraMoreScreen.styles';
 import { useLumoraMore } from './useLumoraMore';
 
 interface MenuRow {
@@ -56,20 +58,20 @@ const SECTIONS: { heading: LumoraTextKey | null; rows: MenuRow[] }[] = [
   },
 ];
 
+const LOADING_LOOK: LumoraLoadingLook = {
+  root: [styles.root, styles.centred],
+  iconFrame: styles.loadingIcon,
+  icon: styles.appIcon,
+  text: styles.loadingText,
+};
+
 export function LumoraMoreScreen() {
   const more = useLumoraMore();
   const { t } = more;
 
   if (more.loading) {
     return (
-      <View style={[styles.root, styles.centred]} testID="lumora-more-loading">
-        <LumoraBackdrop />
-        <View style={styles.loadingIcon}>
-          <Image source={LUMORA_APP_ICON} style={styles.appIcon} contentFit="contain" />
-        </View>
-        <ActivityIndicator color={COLORS.violetLight} />
-        <Text style={styles.loadingText}>{t('loading')}</Text>
-      </View>
+      <LumoraLoadingView look={LOADING_LOOK} text={t('loading')} testID="lumora-more-loading" />
     );
   }
 
@@ -181,106 +183,3 @@ export function LumoraMoreScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 14 },
-  loadingIcon: {
-    width: 84,
-    height: 84,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.violetSoft,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-  },
-  appIcon: { width: 60, height: 60 },
-  loadingText: { color: COLORS.muted, fontSize: 15, fontWeight: '700' },
-  safeArea: { flex: 1 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20 },
-  scroll: { flex: 1 },
-  content: { paddingTop: 14 },
-  card: {
-    padding: 18,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: COLORS.panelBorder,
-    backgroundColor: COLORS.panel,
-    gap: 4,
-  },
-  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
-  title: { color: COLORS.text, fontSize: 32, fontWeight: '900' },
-  identity: {
-    marginTop: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderRadius: 16,
-    backgroundColor: COLORS.tile,
-    borderWidth: 1,
-    borderColor: COLORS.tileBorder,
-  },
-  identityIcon: { width: 36, height: 36 },
-  identityLabel: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
-  nickname: { flex: 1, color: COLORS.text, fontSize: 18, fontWeight: '900' },
-  sessionHeading: {
-    marginTop: 22,
-    marginBottom: 9,
-    paddingHorizontal: 4,
-    color: COLORS.violetLight,
-    fontSize: 11,
-    fontWeight: '800',
-    letterSpacing: 1.5,
-  },
-  stopRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 13,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    minHeight: 62,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.errorBorder,
-    backgroundColor: COLORS.errorBox,
-  },
-  stopTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 110, 100, 0.16)',
-  },
-  stopIcon: { color: COLORS.error, fontSize: 20, fontWeight: '800' },
-  stopTexts: { flex: 1, gap: 2 },
-  stopTitle: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  stopText: { color: COLORS.muted, fontSize: 12.5, lineHeight: 17 },
-  stopArrow: { color: COLORS.error, fontSize: 17, fontWeight: '700' },
-  confirmCard: {
-    padding: 18,
-    gap: 6,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: COLORS.errorBorder,
-    backgroundColor: COLORS.card,
-  },
-  confirmTitle: { color: COLORS.text, fontSize: 20, fontWeight: '900' },
-  confirmText: { color: COLORS.muted, fontSize: 14, lineHeight: 20 },
-  confirmNote: { color: COLORS.green, fontSize: 13, fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  button: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancel: { backgroundColor: COLORS.field, borderWidth: 1, borderColor: COLORS.fieldBorder },
-  stop: { backgroundColor: '#D9453B' },
-  buttonText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  pressed: { opacity: 0.7 },
-  endSpace: { height: 28 },
-});

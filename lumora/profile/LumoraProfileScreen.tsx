@@ -2,7 +2,6 @@
 // permanent Tarvelo account.
 import { Image } from 'expo-image';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,9 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
 import { LUMORA_APP_ICON, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LumoraLoadingView, type LumoraLoadingLook } from '@/lumora/ui/LumoraLoadingView';
 
 import { lookingForLabel, profileMetaLine } from './ownProfile';
+import { styles } from './LumoraProfileScreen.styles';
 import { REGISTRATION_CAPTION, useLumoraProfile } from './useLumoraProfile';
 
 /** An image that fills its frame, or fits inside it with `contain`. */
@@ -42,20 +42,25 @@ export function ProfileImage({
   );
 }
 
+const LOADING_LOOK: LumoraLoadingLook = {
+  root: [styles.root, styles.centred],
+  iconFrame: styles.iconFrame,
+  icon: styles.appIcon,
+  text: styles.loadingTitle,
+  spinnerSize: 'small',
+};
+
 export function LumoraProfileScreen() {
   const profile = useLumoraProfile();
   const { member, photos } = profile;
 
   if (profile.loading) {
     return (
-      <View style={[styles.root, styles.centred]} testID="lumora-profile-loading">
-        <LumoraBackdrop />
-        <View style={styles.iconFrame}>
-          <Image source={LUMORA_APP_ICON} style={styles.appIcon} contentFit="contain" />
-        </View>
-        <ActivityIndicator color={COLORS.violetLight} size="small" />
-        <Text style={styles.loadingTitle}>Profiel laden...</Text>
-      </View>
+      <LumoraLoadingView
+        look={LOADING_LOOK}
+        text="Profiel laden..."
+        testID="lumora-profile-loading"
+      />
     );
   }
 
@@ -198,156 +203,3 @@ export function LumoraProfileScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
-  iconFrame: {
-    width: 84,
-    height: 84,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.violetSoft,
-    borderWidth: 1,
-    borderColor: COLORS.cardBorder,
-  },
-  appIcon: { width: 56, height: 56 },
-  loadingTitle: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
-  safeArea: { flex: 1 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20 },
-  scroll: { flex: 1 },
-  content: { paddingBottom: 32 },
-  card: {
-    marginTop: 10,
-    padding: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: COLORS.panelBorder,
-    backgroundColor: COLORS.panel,
-  },
-  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
-  title: { color: COLORS.text, fontSize: 30, fontWeight: '900', marginTop: 4 },
-  badge: {
-    alignSelf: 'flex-start',
-    marginVertical: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    overflow: 'hidden',
-    color: COLORS.violetLight,
-    backgroundColor: COLORS.violetSoft,
-    fontSize: 10.5,
-    fontWeight: '800',
-    letterSpacing: 1.2,
-  },
-  muted: { color: COLORS.muted, fontSize: 14, lineHeight: 20 },
-  body: { color: COLORS.text, fontSize: 15, lineHeight: 21 },
-  errorCard: {
-    marginTop: 10,
-    padding: 14,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.errorBorder,
-    backgroundColor: COLORS.errorBox,
-  },
-  errorText: { color: COLORS.error, fontSize: 14, fontWeight: '700' },
-  profileCard: { alignItems: 'center', gap: 6 },
-  avatarRing: {
-    width: 124,
-    height: 124,
-    borderRadius: 62,
-    padding: 4,
-    borderWidth: 2,
-    borderColor: COLORS.violet,
-  },
-  avatarFrame: {
-    flex: 1,
-    borderRadius: 60,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.violetSoft,
-  },
-  onlineDot: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: COLORS.green,
-    borderWidth: 3,
-    borderColor: COLORS.background,
-  },
-  nickname: { color: COLORS.text, fontSize: 26, fontWeight: '900', marginTop: 6 },
-  tempBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: COLORS.greenCard,
-  },
-  greenDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.green },
-  tempText: { color: COLORS.green, fontSize: 12, fontWeight: '800' },
-  section: {
-    marginTop: 20,
-    paddingHorizontal: 4,
-    color: COLORS.violetLight,
-    fontSize: 11,
-    fontWeight: '800',
-    letterSpacing: 1.5,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: 999,
-    overflow: 'hidden',
-    color: COLORS.text,
-    backgroundColor: COLORS.violetSoft,
-    fontSize: 13,
-    fontWeight: '700',
-  },
-  photosHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  photosTitle: { flex: 1 },
-  countBadge: {
-    marginTop: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
-    borderRadius: 999,
-    overflow: 'hidden',
-    color: COLORS.violetLight,
-    backgroundColor: COLORS.violetSoft,
-    fontWeight: '800',
-  },
-  grid: { marginTop: 10, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  photoCell: {
-    width: '48.5%',
-    aspectRatio: 1,
-    marginBottom: 10,
-    borderRadius: 18,
-    overflow: 'hidden',
-    backgroundColor: COLORS.tile,
-  },
-  photo: { width: '100%', height: '100%' },
-  note: { flexDirection: 'row', gap: 12 },
-  noteSign: { color: COLORS.violetLight, fontSize: 18, fontWeight: '900' },
-  noteTexts: { flex: 1, gap: 2 },
-  noteTitle: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
-  accountCard: { gap: 8, marginTop: 14 },
-  accountIcon: { width: 44, height: 44 },
-  registerButton: {
-    marginTop: 6,
-    minHeight: 48,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.violet,
-  },
-  registerText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
-  caption: { color: COLORS.faint, fontSize: 12, textAlign: 'center' },
-  pressed: { opacity: 0.7 },
-});

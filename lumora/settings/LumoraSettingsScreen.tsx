@@ -1,17 +1,16 @@
 // The Lumora app settings: sounds with the volume, chat and privacy switches, and the restore.
 // Every change is stored at once; the private-message switch is also the Lumora API's choice.
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { LumoraSettings } from '@/core/settings/lumoraSettings';
+import {
+  SettingsButton,
+  SettingsCard,
+  SettingsSwitchRow,
+  type SettingsButtonLook,
+  type SettingsCardLook,
+  type SettingsSwitchLook,
+} from '@/core/ui/settings/SettingsParts';
 import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
 import { LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
@@ -62,11 +61,12 @@ export function LumoraSettingsScreen() {
     list.map(([label, field], index) => (
       <View key={field}>
         {index > 0 ? <View style={styles.divider} /> : null}
-        <SettingSwitch
+        <SettingsSwitchRow
+          look={SWITCH_LOOK}
           title={label}
-          field={field}
           value={settings[field]}
-          onChange={(value) => void screen.updateBoolean(field, value)}
+          onValueChange={(value) => void screen.updateBoolean(field, value)}
+          testID={`lumora-setting-${field}`}
         />
       </View>
     ));
@@ -86,24 +86,22 @@ export function LumoraSettingsScreen() {
           </View>
 
           <Text style={styles.group}>GELUIDEN</Text>
-          <View style={styles.card}>
+          <SettingsCard look={CARD_LOOK}>
             {rows(SOUND_ROWS)}
             <View style={styles.divider} />
             <VolumeControl volume={settings.volume} onChange={screen.setVolume} />
-          </View>
+          </SettingsCard>
           <Text style={styles.group}>CHAT</Text>
-          <View style={styles.card}>{rows(CHAT_ROWS)}</View>
+          <SettingsCard look={CARD_LOOK}>{rows(CHAT_ROWS)}</SettingsCard>
           <Text style={styles.group}>PRIVACY</Text>
-          <View style={styles.card}>{rows(PRIVACY_ROWS)}</View>
+          <SettingsCard look={CARD_LOOK}>{rows(PRIVACY_ROWS)}</SettingsCard>
 
-          <Pressable
-            accessibilityRole="button"
+          <SettingsButton
+            look={RESET_LOOK}
+            label="Standaardinstellingen herstellen"
             onPress={() => void screen.reset()}
             testID="lumora-settings-reset"
-            style={({ pressed }) => [styles.reset, pressed && styles.pressed]}
-          >
-            <Text style={styles.resetText}>Standaardinstellingen herstellen</Text>
-          </Pressable>
+          />
 
           <View style={[styles.card, styles.deviceCard]}>
             <Text style={styles.check}>✓</Text>
@@ -122,27 +120,6 @@ export function LumoraSettingsScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </View>
-  );
-}
-
-function SettingSwitch(props: {
-  title: string;
-  field: keyof LumoraSettings;
-  value: boolean;
-  onChange: (value: boolean) => void;
-}) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.rowTitle}>{props.title}</Text>
-      <Switch
-        testID={`lumora-setting-${props.field}`}
-        accessibilityLabel={props.title}
-        value={props.value}
-        onValueChange={props.onChange}
-        trackColor={{ false: COLORS.fieldBorder, true: COLORS.violet }}
-        thumbColor={COLORS.text}
-      />
     </View>
   );
 }
@@ -282,3 +259,19 @@ const styles = StyleSheet.create({
   saved: { color: COLORS.green, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   pressed: { opacity: 0.7 },
 });
+
+const CARD_LOOK: SettingsCardLook = { card: styles.card };
+
+const SWITCH_LOOK: SettingsSwitchLook = {
+  row: styles.row,
+  title: styles.rowTitle,
+  trackOn: COLORS.violet,
+  trackOff: COLORS.fieldBorder,
+  thumb: COLORS.text,
+};
+
+const RESET_LOOK: SettingsButtonLook = {
+  button: styles.reset,
+  text: styles.resetText,
+  pressed: styles.pressed,
+};

@@ -1,5 +1,5 @@
 // The look shared by the Lumora screens: the drawn backdrop, the app icon and the form pieces
-// (labelled fields, chips, tick boxes, small buttons).
+// (labelled fields, chips, tick boxes, the small buttons' look).
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import {
@@ -12,6 +12,8 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from 'react-native';
+
+import type { SmallButtonLook } from '@/core/ui/SmallButton';
 
 import { LUMORA_COLORS as COLORS } from './palette';
 
@@ -127,35 +129,6 @@ export function TickBox({
   );
 }
 
-export function SmallButton({
-  label,
-  onPress,
-  disabled,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.smallButton,
-        disabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.smallButtonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   glow: { position: 'absolute', borderRadius: 999 },
   glowTop: {
@@ -249,3 +222,11 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.45 },
   pressed: { opacity: 0.75 },
 });
+
+/** The small pill button in the Lumora look. */
+export const LUMORA_SMALL_BUTTON_LOOK: SmallButtonLook = {
+  button: styles.smallButton,
+  text: styles.smallButtonText,
+  disabled: styles.disabled,
+  pressed: styles.pressed,
+};

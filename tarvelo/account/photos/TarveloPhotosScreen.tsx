@@ -460,7 +460,7 @@ function AlbumFields(props: {
   );
 }
 
-export function VisibilityPicker(props: {
+function VisibilityPicker(props: {
   value: TarveloAlbumVisibility;
   onChange: (value: TarveloAlbumVisibility) => void;
   texts: TarveloPhotosTexts;
@@ -484,7 +484,7 @@ export function VisibilityPicker(props: {
 }
 
 /** The picture of a media item, or the fallback text while there is none or it fails to load. */
-export function MediaPicture(props: {
+function MediaPicture(props: {
   media: TarveloProfileMedia | null;
   fallback: string;
   style: StyleProp<ViewStyle>;

@@ -1,15 +1,19 @@
 import { StyleSheet } from 'react-native';
 
+import type {
+  SettingsButtonLook,
+  SettingsCardLook,
+  SettingsFieldLook,
+  SettingsSwitchLook,
+} from '@/core/ui/settings/SettingsParts';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
 const COLORS = TARVELO_COLORS;
 
 export const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 18 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   muted: { color: COLORS.muted, fontSize: 13, lineHeight: 18 },
   faint: { color: COLORS.faint, fontSize: 12, lineHeight: 17 },
-  errorTitle: { color: COLORS.text, fontSize: 18, fontWeight: '900', textAlign: 'center' },
   errorLine: { color: COLORS.error, fontSize: 13.5, lineHeight: 19, marginTop: 10 },
   header: {
     flexDirection: 'row',
@@ -149,3 +153,38 @@ export const styles = StyleSheet.create({
   unblockText: { color: COLORS.accent, fontSize: 13.5, fontWeight: '800' },
   disabled: { opacity: 0.45 },
 });
+
+export const CARD_LOOK: SettingsCardLook = {
+  card: styles.card,
+  danger: styles.dangerCard,
+  title: styles.cardTitle,
+};
+
+export const FIELD_LOOK: SettingsFieldLook = {
+  group: styles.group,
+  label: styles.label,
+  field: styles.field,
+  hint: styles.faint,
+  placeholderColor: COLORS.faint,
+};
+
+export const SWITCH_LOOK: SettingsSwitchLook = {
+  row: styles.switchRow,
+  texts: styles.switchText,
+  title: styles.switchTitle,
+  text: styles.faint,
+  trackOn: COLORS.button,
+  trackOff: COLORS.fieldBorder,
+  thumb: '#FFFFFF',
+};
+
+export const SAVE_LOOK: SettingsButtonLook = {
+  button: styles.saveButton,
+  text: styles.saveButtonText,
+  pressed: styles.pressed,
+  busy: styles.buttonBusy,
+  spinner: COLORS.buttonText,
+  danger: styles.dangerButton,
+  dangerText: styles.dangerButtonText,
+  dangerSpinner: '#FFFFFF',
+};

@@ -1,0 +1,3 @@
+import type { useTarveloSettings } from '../useTarveloSettings';
+
+export type SettingsState = ReturnType<typeof useTarveloSettings>;
