@@ -4,7 +4,7 @@
 import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 
 import { api } from './support/standInApi.mjs';
-import { SEEDED_MEMBER, storeTarveloMember } from './support/storedSessions.mjs';
+import { SEEDED_MEMBER, storeLumoraGuest, storeTarveloMember } from './support/storedSessions.mjs';
 import { secondWindow } from './support/windows.mjs';
 
 const CALLER = SEEDED_MEMBER;
@@ -18,14 +18,14 @@ async function openTarveloHome(page, baseUrl, standIn, member) {
   return { token: session.accessToken, identityId: session.identity.id };
 }
 
-async function waitForSocket(standIn, identityId) {
+async function waitForSocket(standIn, identityId, socket = 'tarvelo') {
   const until = Date.now() + 15000;
   while (Date.now() < until) {
     const { open } = await standIn.control('realtime-status', { identityId });
-    if (open.includes('tarvelo')) return;
+    if (open.includes(socket)) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`no Tarvelo socket for ${identityId}`);
+  throw new Error(`no ${socket} socket for ${identityId}`);
 }
 
 async function startCall(standIn, caller, receiver, callType) {
@@ -44,6 +44,28 @@ async function expectGone(locator, what) {
   await locator.waitFor({ state: 'detached', timeout: 10000 }).catch(() => {
     throw new Error(`${what} is still shown`);
   });
+}
+
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The page's requests of `method` to an API path containing `path` reach the stand-in at once,
+ * but their answers wait for `until()`: a peer that is faster than this page's network.
+ * Returns the number of such requests so far.
+ */
+async function holdAnswers(page, method, path, until) {
+  const seen = { count: 0 };
+  await page.route(
+    (url) => url.pathname.includes(path),
+    async (route) => {
+      if (route.request().method() !== method) return route.continue();
+      seen.count += 1;
+      const response = await route.fetch();
+      await until();
+      await route.fulfill({ response });
+    },
+  );
+  return seen;
 }
 
 /** The receiver's own window; the room's failed connect is expected there. */
@@ -79,10 +101,17 @@ export const tests = [
         await modal(page).getByText('Annuleren').waitFor();
         await modalTitle(mira.page, 'Inkomende oproep').waitFor({ timeout: 10000 });
         await modal(mira.page).getByText('Demo', { exact: true }).waitFor();
+        // Mira's own answer comes after her decline's echo, as with a slow network.
+        await holdAnswers(mira.page, 'PATCH', '/cam/private/invites/', () => pause(500));
         await modal(mira.page).getByText('Weigeren', { exact: true }).click();
         await expectGone(modalTitle(mira.page, 'Inkomende oproep'), "the receiver's card");
         await expectGone(modalTitle(page, 'Bellen...'), "the caller's card");
         await page.getByText('De oproep werd geweigerd.').waitFor({ timeout: 10000 });
+        if (await mira.page.getByText('De oproep werd geweigerd.').count()) {
+          throw new Error('the member who declined is told the call was declined');
+        }
+        // Her held answer still arrives: the next call finds no answer under way.
+        await mira.page.unrouteAll({ behavior: 'wait' });
 
         // Accepted: the room of the receiver, who took it here, fails without a media server.
         await startCall(standIn, caller, receiver, 'video');
@@ -110,6 +139,54 @@ export const tests = [
         }
       } finally {
         await mira.close();
+      }
+    },
+  },
+  {
+    name: 'a fast callee whose settings refuse calls: a double tap starts one call, which ends at the decline',
+    async run({ page, context, baseUrl, standIn }) {
+      const other = await secondWindow(context, PHONE_VIEWPORT);
+      try {
+        const stamp = String(Date.now()).slice(-5);
+        const caller = await storeLumoraGuest(page, baseUrl, standIn, `Noor${stamp}`);
+        const callee = await storeLumoraGuest(other.page, baseUrl, standIn, `Ties${stamp}`);
+        await other.page.evaluate(() =>
+          localStorage.setItem('lm_app_settings_v1', JSON.stringify({ allowVoiceCalls: false })),
+        );
+        await other.page.goto(`${baseUrl}/lumora-home`);
+        await other.page.getByTestId('lumora-home-greeting').waitFor({ timeout: 15000 });
+        await waitForSocket(standIn, callee.identity.id, 'lumora');
+
+        const draft = new URLSearchParams({
+          identity: callee.identity.id,
+          nickname: `Ties${stamp}`,
+        });
+        await page.goto(`${baseUrl}/lumora-messages?${draft}`);
+        await page.getByTestId('dm-thread-name').waitFor({ timeout: 15000 });
+        await waitForSocket(standIn, caller.identity.id, 'lumora');
+
+        // The callee's app declines at once; the caller's start is answered only after that.
+        const declined = other.page.waitForResponse(
+          (response) =>
+            response.url().includes('/cam/private/invites/') &&
+            response.request().method() === 'PATCH',
+          { timeout: 15000 },
+        );
+        const starts = await holdAnswers(page, 'POST', '/cam/private', async () => {
+          await declined;
+          await pause(500);
+        });
+        await page.getByRole('button', { name: 'Privé bellen', exact: true }).dblclick();
+        await page.getByText('De oproep werd geweigerd.').waitFor({ timeout: 15000 });
+        await pause(1000);
+        if (await modal(page).count()) throw new Error("the caller's card stays after the decline");
+        if (starts.count !== 1) throw new Error(`the double tap sent ${starts.count} starts`);
+        if (await modal(other.page).count()) throw new Error('the refused call was shown');
+        if (other.errors.length) {
+          throw new Error(`errors for the callee:\n  ${other.errors.join('\n  ')}`);
+        }
+      } finally {
+        await other.close();
       }
     },
   },
