@@ -1,6 +1,8 @@
 // Two members on their Tarvelo homes against the stand-in. Demo rings and calls through the API
 // (as another of Demo's devices would: Demo's app shows the call from its "call.outgoing"); Mira
 // answers in the app. No media server runs here, so the room of an accepted call fails to connect.
+// Held answers stand for a slow network against a fast peer. Then two Lumora guests: one taps 📞
+// in a draft to the other, whose settings refuse voice calls.
 import { PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 
 import { api } from './support/standInApi.mjs';
@@ -78,7 +80,7 @@ const receiverPage = (context) =>
 
 export const tests = [
   {
-    name: 'a doorbell, a declined call and an accepted one between two members',
+    name: 'a doorbell, a declined call, one ended while its accept was under way, and an accepted one',
     async run({ page, context, baseUrl, standIn, shot }) {
       const mira = await receiverPage(context);
       try {
@@ -112,6 +114,22 @@ export const tests = [
         }
         // Her held answer still arrives: the next call finds no answer under way.
         await mira.page.unrouteAll({ behavior: 'wait' });
+
+        // Taken, but the caller hangs up before Mira's accept is answered: no card stays.
+        const hungUp = await startCall(standIn, caller, receiver, 'voice');
+        await modalTitle(mira.page, 'Inkomende oproep').waitFor({ timeout: 10000 });
+        await holdAnswers(mira.page, 'PATCH', '/cam/private/invites/', async () => {
+          await api(standIn.origins.tarvelo, `/cam/private/sessions/${hungUp.session_id}/end`, {
+            token: caller.token,
+            method: 'PATCH',
+          });
+          await pause(500);
+        });
+        await modal(mira.page).getByText('Opnemen', { exact: true }).click();
+        await mira.page.getByText('De oproep werd beëindigd.').waitFor({ timeout: 10000 });
+        await mira.page.unrouteAll({ behavior: 'wait' });
+        await pause(300);
+        if (await modal(mira.page).count()) throw new Error('a card stays for a call that ended');
 
         // Accepted: the room of the receiver, who took it here, fails without a media server.
         await startCall(standIn, caller, receiver, 'video');
