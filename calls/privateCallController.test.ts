@@ -286,6 +286,12 @@ const ROWS: Row[] = [
     toast: 'De oproep werd geweigerd.',
   },
   {
+    row: '15 an incoming call declined on another device of this member: no toast',
+    setup: 'incoming',
+    act: (c) => c.handleRealtime('tl', answered('in-1', 'declined')),
+    call: null,
+  },
+  {
     row: '16 another status',
     setup: 'incoming',
     act: (c) => c.handleRealtime('tl', answered('in-1', 'pending')),
@@ -578,5 +584,109 @@ describe('actions that wait for the server', () => {
     expect(answer).not.toHaveBeenCalled();
     ending.resolve({});
     await hangingUp;
+  });
+
+  it.each([
+    [
+      'the echo, then the decline',
+      [outgoingEcho({ call_type: 'voice' }), answered('out-1', 'declined')],
+      'De oproep werd geweigerd.',
+    ],
+    [
+      'the decline alone, on the other socket',
+      [answered('out-1', 'declined')],
+      'De oproep werd geweigerd.',
+    ],
+    ['the echo, then the end', [outgoingEcho(), ended('out-1')], 'De oproep werd beëindigd.'],
+  ])(
+    'a start whose session was finished before its answer (%s) holds nothing',
+    async (_case, events, shown) => {
+      const starting = deferred<PrivateCall>();
+      start.mockReturnValueOnce(starting.promise);
+      const { controller, drawn, toast } = harness();
+      const started = controller.startPrivateCall('lm', 'p-3', 'Jonas', 'voice');
+      for (const event of events) controller.handleRealtime('lm', event);
+
+      starting.resolve(privateCall({ sessionId: 'out-1', inviteId: 'inv-9' }));
+      await started;
+
+      expect(controller.currentCall()).toBeNull();
+      expect(drawn()).toBeNull();
+      expect(toast()).toBe(shown);
+      expect(end).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a finished session of an earlier start does not stop the next start', async () => {
+    const first = deferred<PrivateCall>();
+    start.mockReturnValueOnce(first.promise);
+    const { controller } = harness();
+    const firstStart = controller.startPrivateCall('tl', 'p-3', 'Jonas', 'voice');
+    controller.handleRealtime('tl', answered('out-1', 'declined'));
+    first.resolve(privateCall({ sessionId: 'out-1' }));
+    await firstStart;
+
+    start.mockResolvedValueOnce(privateCall({ sessionId: 'out-2' }));
+    await controller.startPrivateCall('tl', 'p-3', 'Jonas', 'voice');
+    expect(controller.currentCall()).toEqual(expect.objectContaining({ sessionId: 'out-2' }));
+  });
+
+  it('a double tap on a call button sends one start request', async () => {
+    const starting = deferred<PrivateCall>();
+    start.mockReturnValueOnce(starting.promise);
+    start.mockResolvedValueOnce(privateCall({ sessionId: 'out-2' }));
+    const { controller } = harness();
+    const first = controller.startPrivateCall('tl', 'p-3', 'Jonas', 'video');
+    const second = controller.startPrivateCall('tl', 'p-3', 'Jonas', 'video');
+    starting.resolve(privateCall({ sessionId: 'out-1', inviteId: 'inv-9' }));
+    await Promise.all([first, second]);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(end).not.toHaveBeenCalled();
+    expect(controller.currentCall()).toEqual(
+      expect.objectContaining({ sessionId: 'out-1', takenHere: true }),
+    );
+  });
+
+  it('"Opnemen" answered after the caller hung up holds no call', async () => {
+    const answering = deferred<PrivateCall>();
+    answer.mockReturnValueOnce(answering.promise);
+    const { controller, drawn, toast } = harness();
+    controller.handleRealtime('tl', incoming());
+    const accepting = controller.answerIncoming(true);
+    controller.handleRealtime('tl', ended('in-1'));
+
+    answering.resolve(privateCall({ sessionId: 'in-1' }));
+    await accepting;
+
+    expect(controller.currentCall()).toBeNull();
+    expect(drawn()).toBeNull();
+    expect(toast()).toBe('De oproep werd beëindigd.');
+  });
+
+  it('"Opnemen" answered after its own "call.answered" echo holds the call taken here', async () => {
+    const answering = deferred<PrivateCall>();
+    answer.mockReturnValueOnce(answering.promise);
+    const { controller } = harness();
+    controller.handleRealtime('tl', incoming());
+    const accepting = controller.answerIncoming(true);
+    controller.handleRealtime('lm', answered('in-1', 'accepted'));
+    answering.resolve(privateCall({ sessionId: 'in-1' }));
+    await accepting;
+    expect(controller.currentCall()).toEqual(
+      expect.objectContaining({ status: 'active', takenHere: true }),
+    );
+  });
+
+  it('"Weigeren" shows no toast when its own decline comes back before the answer', async () => {
+    const answering = deferred<PrivateCall>();
+    answer.mockReturnValueOnce(answering.promise);
+    const { controller, toast } = harness();
+    controller.handleRealtime('tl', incoming());
+    const declining = controller.answerIncoming(false);
+    controller.handleRealtime('tl', answered('in-1', 'declined'));
+    answering.resolve(privateCall({}));
+    await declining;
+    expect(controller.currentCall()).toBeNull();
+    expect(toast()).toBe('');
   });
 });

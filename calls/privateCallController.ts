@@ -6,7 +6,7 @@ import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
 import { getLumoraSettingsSnapshot } from '@/core/settings/lumoraSettings';
 import { asTrimmedText, errorMessageOr } from '@/core/values/readers';
 
-import { decodeCallEvent } from './events';
+import { decodeCallEvent, type CallEvent } from './events';
 import {
   answerAppPrivateCall,
   endAppPrivateCall,
@@ -19,6 +19,7 @@ import {
   isSameSession,
   type CallSwitches,
   type CurrentPrivateCall,
+  type EventOutcome,
 } from './privateCallState';
 import { CALL_TEXTS } from './texts';
 
@@ -64,6 +65,11 @@ export function createPrivateCallController(view: PrivateCallView): PrivateCallC
   let disposed = false;
   // One answer at a time: a second tap on "Opnemen" would be refused by the server and drop the call.
   let answering = false;
+  // A start under way counts as a held call: a double tap sends one request.
+  let starting = false;
+  // Sessions that were declined or ended while the start request was under way (a fast callee's
+  // refusal can come before the answer), with the toast and whether it was shown.
+  const finishedWhileStarting = new Map<string, { toast: string; shown: boolean }>();
 
   function hold(call: CurrentPrivateCall | null) {
     mirror = call;
@@ -106,15 +112,26 @@ export function createPrivateCallController(view: PrivateCallView): PrivateCallC
   ) {
     const partner = asTrimmedText(partnerId);
     if (!partner) return;
-    if (mirror) {
+    if (mirror || starting) {
       showToast(CALL_TEXTS.alreadyInCall);
       return;
     }
+    starting = true;
+    finishedWhileStarting.clear();
     let started;
     try {
       started = await startAppPrivateCall(mode, partner, callType);
     } catch (error) {
       showToast(errorMessageOr(error, CALL_TEXTS.startFailed));
+      return;
+    } finally {
+      starting = false;
+    }
+    const finished = started.sessionId ? finishedWhileStarting.get(started.sessionId) : undefined;
+    finishedWhileStarting.clear();
+    if (finished) {
+      if (isSameSession(mirror, started.sessionId)) hold(null);
+      if (!finished.shown) showToast(finished.toast);
       return;
     }
     // Another call came in and was taken while this one was being set up: that one stays.
@@ -146,16 +163,16 @@ export function createPrivateCallController(view: PrivateCallView): PrivateCallC
         held.inviteId,
         accept ? 'accepted' : 'declined',
       );
-      hold(
-        accept
-          ? {
-              ...held,
-              status: 'active',
-              sessionId: answer.sessionId || held.sessionId,
-              takenHere: true,
-            }
-          : null,
-      );
+      if (!accept) hold(null);
+      // Hung up or ended meanwhile ("call.ended", the back action): the late accept is dropped.
+      else if (mirror?.direction === 'incoming' && isSameSession(mirror, held.sessionId)) {
+        hold({
+          ...held,
+          status: 'active',
+          sessionId: answer.sessionId || held.sessionId,
+          takenHere: true,
+        });
+      }
     } catch (error) {
       hold(null);
       showToast(errorMessageOr(error, CALL_TEXTS.answerFailed));
@@ -176,11 +193,22 @@ export function createPrivateCallController(view: PrivateCallView): PrivateCallC
     }
   }
 
+  function noteFinishedWhileStarting(event: CallEvent, outcome: EventOutcome) {
+    let toast: string;
+    if (event.type === 'call.ended') toast = CALL_TEXTS.ended;
+    else if (event.type === 'call.answered' && event.status === 'declined')
+      toast = CALL_TEXTS.declined;
+    else return;
+    if (!event.sessionId) return;
+    finishedWhileStarting.set(event.sessionId, { toast, shown: outcome.toast === toast });
+  }
+
   function handleRealtime(mode: PlatformMode, event: RealtimeEvent) {
     const decoded = decodeCallEvent(event);
     if (!decoded) return;
     const settings = mode === 'lm' ? getLumoraSettingsSnapshot() : ALL_ALLOWED;
     const outcome = callAfterEvent(mirror, mode, decoded, settings);
+    if (starting) noteFinishedWhileStarting(decoded, outcome);
     if (outcome.declineInviteId) {
       answerAppPrivateCall('lm', outcome.declineInviteId, 'declined').catch(() => {});
     }

@@ -92,8 +92,13 @@ export function callAfterEvent(
     case 'call.answered':
       if (!held || !isSameSession(held, event.sessionId)) return unchanged;
       if (event.status === 'accepted') return { ...unchanged, call: { ...held, status: 'active' } };
+      // The toast is for the caller: a decline of an incoming call is this member's own.
       if (event.status === 'declined')
-        return { ...unchanged, call: null, toast: CALL_TEXTS.declined };
+        return {
+          ...unchanged,
+          call: null,
+          toast: held.direction === 'outgoing' ? CALL_TEXTS.declined : null,
+        };
       return unchanged;
     case 'call.ended':
       if (!held || !isSameSession(held, event.sessionId)) return unchanged;

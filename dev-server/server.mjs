@@ -107,6 +107,10 @@ export async function startStandIn({
         const count = state.expireAccessTokens((value) => all === true || value === accessToken);
         return json(200, { expired: count });
       });
+      // A restart of the backend as its clients meet it; "drop-sockets" cuts the open sockets.
+      router.post('/__control/forget-sessions', () =>
+        json(200, { forgotten: state.forgetSessions() }),
+      );
       router.post('/__control/members', (request) => {
         const member = state.addMember(request.body ?? {});
         return json(201, { member });

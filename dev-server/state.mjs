@@ -138,6 +138,14 @@ export function createState() {
     return Boolean(entry);
   };
 
+  /** What a restart loses: every token of every session (members and guests stay). */
+  state.forgetSessions = () => {
+    const count = state.refreshTokens.size;
+    state.accessTokens.clear();
+    state.refreshTokens.clear();
+    return count;
+  };
+
   state.sessionOfAccessToken = (accessToken) => {
     const entry = state.accessTokens.get(accessToken);
     return entry && !entry.expired ? entry : null;

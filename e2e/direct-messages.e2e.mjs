@@ -100,8 +100,14 @@ async function exchange({ mode, baseUrl, standIn, writer, reader, narrow }) {
   const answer = `Hoi ${writer.nickname}!`;
   await reader.page.getByTestId('dm-input').pressSequentially(answer);
   await typingLine(writer.page, reader.nickname).waitFor({ timeout: 10000 });
-  await reader.page.getByTestId('dm-send').click();
+  // The return key sends, and the box gives up its focus instead of taking a new line.
+  await reader.page.getByTestId('dm-input').press('Enter');
   await thread(writer.page).getByText(answer, { exact: true }).waitFor({ timeout: 10000 });
+  const box = await reader.page
+    .getByTestId('dm-input')
+    .evaluate((node) => ({ value: node.value, focused: node === document.activeElement }));
+  if (box.value !== '' || box.focused)
+    throw new Error(`after Enter the box is ${JSON.stringify(box)}`);
   await typingLine(writer.page, reader.nickname).waitFor({ state: 'detached', timeout: 10000 });
   await ownFooter(reader.page, answer, 'Gelezen').waitFor({ timeout: 10000 });
 

@@ -100,6 +100,11 @@ export const tests = [
       // Lotte is online and her relative avatar address is completed on the Lumora origin.
       await page.getByTestId('tarvelo-home-online').getByText('Lotte', { exact: true }).waitFor();
       await page.getByTestId('tarvelo-home-new').getByText('Bram', { exact: true }).waitFor();
+      // The soft backdrop every Tarvelo screen shares, not discs of the home's own.
+      await page
+        .getByTestId('tarvelo-home')
+        .getByTestId('tarvelo-backdrop')
+        .waitFor({ state: 'attached' });
       await page.waitForLoadState('networkidle');
       await shot('homes-tarvelo');
       await page.mouse.move(200, 500);

@@ -14,6 +14,12 @@ const THUMBS = '\u{1F44D}';
 const CAM_ROOM_ERRORS = (text) =>
   text.startsWith('[Lumora Live Deck]') || text.includes('WebSocket connection to');
 const PHOTO = pngOf('lumora-chat.png', [139, 92, 246], 64);
+// A real picture past the 5 MB limit: the browser ignores what follows the image's end.
+const HUGE_PHOTO = {
+  ...PHOTO,
+  name: 'te-groot.png',
+  buffer: Buffer.concat([PHOTO.buffer, Buffer.alloc(5 * 1024 * 1024 + 1)]),
+};
 
 async function openChat(page, baseUrl, nickname) {
   await page.goto(`${baseUrl}/lumora-chat?nickname=${encodeURIComponent(nickname)}`);
@@ -98,6 +104,16 @@ export const tests = [
         await page.getByTestId('chat-gif').click();
         await page.getByTestId('chat-gif-tile-gif-hoi').click({ timeout: 10000 });
         await page.getByTestId('chat-gif-modal').waitFor({ state: 'detached', timeout: 10000 });
+        // A photo past the limit leaves its error line; the next photo that lands clears it.
+        const [hugeChooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          page.getByTestId('chat-photo').click(),
+        ]);
+        await hugeChooser.setFiles(HUGE_PHOTO);
+        await page
+          .getByTestId('lumora-chat-error')
+          .getByText('De foto mag maximaal 5 MB groot zijn.', { exact: true })
+          .waitFor({ timeout: 10000 });
         const [chooser] = await Promise.all([
           page.waitForEvent('filechooser'),
           page.getByTestId('chat-photo').click(),
@@ -107,6 +123,7 @@ export const tests = [
         await page.getByTestId('chat-photo-counter').getByText('9/500').waitFor();
         await page.getByTestId('chat-photo-send').click();
         await page.getByTestId('chat-photo-modal').waitFor({ state: 'detached', timeout: 15000 });
+        await page.getByTestId('lumora-chat-error').waitFor({ state: 'detached', timeout: 5000 });
         await rowWith(other.page, 'Mijn foto')
           .getByTestId('chat-media-image')
           .waitFor({ timeout: 15000 });

@@ -166,4 +166,20 @@ export const tests = [
       if (asked.length) throw new Error(`the chat asked for ${asked.join(', ')}`);
     },
   },
+  {
+    name: 'a session the restarted stand-in forgot ends like a logout: the open chat shows the login',
+    // The stand-in forgets every session and cuts every socket: no other test may run meanwhile.
+    serial: true,
+    async run({ page, baseUrl, standIn }) {
+      await storeTarveloMember(page, baseUrl, standIn);
+      await openChat(page, baseUrl, 'LIVE');
+      const started = Date.now();
+      await standIn.control('forget-sessions');
+      await standIn.control('drop-sockets');
+      await page.waitForURL((url) => url.pathname === '/tarvelo-login', { timeout: 8000 });
+      const stored = await page.evaluate(() => localStorage.getItem('tl_access_token'));
+      if (stored) throw new Error('the forgotten session is still stored');
+      console.log(`    the login showed ${Date.now() - started} ms after the restart`);
+    },
+  },
 ];

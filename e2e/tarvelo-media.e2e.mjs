@@ -71,6 +71,28 @@ export const tests = [
       await page.waitForLoadState('networkidle');
       await shot('tarvelo-photos');
 
+      // A file that is no picture: the screen's own text, not the picker library's English.
+      const [textChooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('photos-add-photo').click(),
+      ]);
+      // The alert blocks the page until it is answered.
+      const alert = new Promise((resolve) => {
+        page.once('dialog', (dialog) => {
+          resolve(dialog.message());
+          void dialog.accept();
+        });
+      });
+      await textChooser.setFiles({
+        name: 'notes.txt',
+        mimeType: 'text/plain',
+        buffer: Buffer.from('x'),
+      });
+      const alerted = await alert;
+      if (alerted !== 'De foto kon niet worden opgeslagen.')
+        throw new Error(`alerted "${alerted}"`);
+      await textIs(page, 'photos-gallery-heading', `Galerij ${galleryBefore}/50`);
+
       // A gallery photo through the file chooser: saved, and waiting for review.
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

@@ -195,4 +195,36 @@ describe('the Lumora chat screen', () => {
     await act(async () => gifPost.resolve(row('3', { message_type: 'gif', message: '' })));
     expect(screen.getByTestId('lumora-chat-row-3')).toBeTruthy();
   });
+
+  it.each([
+    ['the picker’s', null, ''],
+    [
+      'a reaction’s later',
+      'Realtime chat is momenteel niet verbonden.',
+      'Realtime chat is momenteel niet verbonden.',
+    ],
+  ])(
+    'a photo that lands clears %s error line, not another kind',
+    async (_case, laterError, shownAfter) => {
+      renderChat();
+      await settle();
+      jest
+        .mocked(pickLumoraChatPhoto)
+        .mockRejectedValueOnce(new Error('De foto mag maximaal 5 MB groot zijn.'))
+        .mockResolvedValueOnce({ uri: 'file:///p.jpg' } as never);
+      jest.mocked(sendLumoraChatPhoto).mockResolvedValue(row('2', { message_type: 'image' }));
+      await act(async () => fireEvent.press(screen.getByTestId('chat-photo')));
+      expect(screen.getByTestId('lumora-chat-error')).toHaveTextContent(
+        'De foto mag maximaal 5 MB groot zijn.',
+      );
+      if (laterError) act(() => socket.emit({ type: 'error', message: laterError }));
+
+      await act(async () => fireEvent.press(screen.getByTestId('chat-photo')));
+      await act(async () => fireEvent.press(screen.getByTestId('chat-photo-send')));
+
+      expect(screen.getByTestId('lumora-chat-row-2')).toBeTruthy();
+      if (shownAfter) expect(screen.getByTestId('lumora-chat-error')).toHaveTextContent(shownAfter);
+      else expect(screen.queryByTestId('lumora-chat-error')).toBeNull();
+    },
+  );
 });

@@ -68,6 +68,8 @@ export function useChatPosts({
   const [photoAsset, setPhotoAsset] = useState<ChatPickedPhoto | null>(null);
   const [caption, setCaption] = useState('');
   const [photoError, setPhotoError] = useState('');
+  // The picker's failure goes to the room's error line; the next photo that lands clears it.
+  const pickErrorShown = useRef<string | null>(null);
 
   const [gifOpen, setGifOpen] = useState(false);
   const [gifs, setGifs] = useState<ChatGifItem[]>([]);
@@ -141,7 +143,9 @@ export function useChatPosts({
       setPhotoAsset(asset);
       setCaption('');
     } catch (error) {
-      if (mounted.current) room.update({ error: errorMessageOr(error, T.photoPickFailed) });
+      if (!mounted.current) return;
+      pickErrorShown.current = errorMessageOr(error, T.photoPickFailed);
+      room.update({ error: pickErrorShown.current });
     }
   };
 
@@ -161,6 +165,11 @@ export function useChatPosts({
         const message = await services.sendPhoto({ asset, caption, replyTo });
         if (!isMounted()) return;
         resetPhoto();
+        // Only while the line still shows the picker's text: a later error of another kind stays.
+        if (pickErrorShown.current !== null && room.getState().error === pickErrorShown.current) {
+          room.update({ error: '' });
+        }
+        pickErrorShown.current = null;
         landPost(message, delays.afterMedia);
       } catch (error) {
         if (isMounted()) setPhotoError(errorMessageOr(error, T.photoPostFailed));

@@ -2,6 +2,8 @@
 // buttons, and the text field with its send button.
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
+
 import type { ChatLook } from './chatLook';
 
 export interface ChatComposerProps {
@@ -86,10 +88,7 @@ export function ChatComposer(props: ChatComposerProps) {
           editable={!props.sending}
           {...(props.returnKeySends
             ? {
-                returnKeyType: 'send' as const,
-                submitBehavior: 'blurAndSubmit' as const,
-                // The browser's text field still reads the older name.
-                blurOnSubmit: true,
+                ...RETURN_KEY_SENDS,
                 onSubmitEditing: () => {
                   if (canSend) props.onSend();
                 },

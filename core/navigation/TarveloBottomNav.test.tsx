@@ -1,8 +1,10 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router as appRouter } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
+import { publishRegisteredSessionRefused } from '@/core/tarvelo/sessionRefusal';
 
 import { TarveloBottomNav, type TarveloNavKey } from './TarveloBottomNav';
 
@@ -65,6 +67,28 @@ describe('the session guard', () => {
     await settle();
     expect(router.getPathname()).toBe('/tarvelo-home');
     expect(ensureSession).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session the server refuses later', () => {
+  it('replaces the screen in front with the login, once, without a tap', async () => {
+    const router = renderRouter(routes, { initialUrl: '/tarvelo-home' });
+    await settle();
+    act(() => appRouter.push('/tarvelo-help'));
+    await settle();
+    expect(stackDepth(router)).toBe(2);
+
+    const replace = jest.spyOn(appRouter, 'replace');
+    act(() => publishRegisteredSessionRefused());
+    await settle();
+    expect(replace.mock.calls).toEqual([['/tarvelo-login']]);
+    replace.mockRestore();
+
+    expect(router.getPathname()).toBe('/tarvelo-login');
+    expect(stackDepth(router)).toBe(2);
+    act(() => appRouter.back());
+    await settle();
+    expect(router.getPathname()).toBe('/tarvelo-home');
   });
 });
 

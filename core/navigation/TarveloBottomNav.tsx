@@ -1,11 +1,13 @@
 // The Tarvelo bottom bar. It also guards the Tarvelo screens: without a Tarvelo session that the
-// check can confirm, the screen gives way to the login.
-import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+// check can confirm, the screen gives way to the login; so does the open screen when the server
+// later refuses the session (its renewal or a request's refresh), as after a logout.
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect } from 'react';
 
 import { AppDmUnreadBadge } from '@/core/dm/AppDmUnreadBadge';
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
+import { subscribeRegisteredSessionRefused } from '@/core/tarvelo/sessionRefusal';
 
 import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
 import { routeHref, ROUTES, type RoutePath } from './routes';
@@ -59,6 +61,14 @@ export function TarveloBottomNav({ active, name, onLeave }: TarveloBottomNavProp
       mounted = false;
     };
   }, [router]);
+
+  // Only the screen in front answers, with one replace. A logout navigates by itself.
+  useFocusEffect(
+    useCallback(
+      () => subscribeRegisteredSessionRefused(() => router.replace(routeHref(TARVELO_LOGIN_ROUTE))),
+      [router],
+    ),
+  );
 
   const open = (route: RoutePath) => {
     onLeave?.();

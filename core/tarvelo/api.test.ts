@@ -15,6 +15,7 @@ import {
   subscribeRegisteredLogout,
 } from './api';
 import { deferred } from '@/test-support/deferred';
+import { subscribeRegisteredSessionRefused } from './sessionRefusal';
 
 const UNREACHABLE = 'De DAZI is momenteel niet bereikbaar.';
 
@@ -655,6 +656,25 @@ describe('what ends the Tarvelo session', () => {
         ]);
     },
   );
+
+  // The screens that need the session give way when the server refused it; a logout navigates itself.
+  it.each(
+    rows.map(
+      ([name, routes, action, cleared]) =>
+        [name, cleared && action !== logoutRegistered, routes, action] as const,
+    ),
+  )('%s: refusal heard %p', async (_case, heard, routes, action) => {
+    jest.useFakeTimers();
+    signIn();
+    fakeApi(routes);
+    const refused = jest.fn();
+    const unsubscribe = subscribeRegisteredSessionRefused(refused);
+    const outcome = action().catch((error) => error);
+    await jest.advanceTimersByTimeAsync(15000 * 3);
+    await outcome;
+    unsubscribe();
+    expect(refused).toHaveBeenCalledTimes(heard ? 1 : 0);
+  });
 });
 
 describe('the session refresh', () => {

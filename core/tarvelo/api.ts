@@ -17,6 +17,7 @@ import {
   saveSession,
   type TarveloProfile,
 } from '@/core/tarvelo/sessionStore';
+import { publishRegisteredSessionRefused } from '@/core/tarvelo/sessionRefusal';
 import { isRecord } from '@/core/values/readers';
 
 export const API_BASE_URL = TARVELO_API_BASE;
@@ -320,7 +321,7 @@ export function subscribeRegisteredLogout(listener: LogoutListener): () => void 
 }
 
 /** What a logout does on the device: the keys, a Lumora mirror, and the listeners. */
-async function endRegisteredSession(): Promise<void> {
+async function endRegisteredSession({ refused = true } = {}): Promise<void> {
   // Read before the Tarvelo keys go: a Lumora session that mirrors this one ends with it.
   const lumoraMirrorEnded = (await getLumoraIdentityType()) === 'registered';
   await clearSession();
@@ -332,6 +333,7 @@ async function endRegisteredSession(): Promise<void> {
       logWarn(LOG_TAG, 'logout listener fout:', error);
     }
   }
+  if (refused) publishRegisteredSessionRefused();
 }
 
 /** Ends the session on this device in every case; the server is told when it can be reached. */
@@ -349,5 +351,5 @@ export async function logoutRegistered(): Promise<void> {
       logWarn(LOG_TAG, 'logout fout:', error);
     }
   }
-  await endRegisteredSession();
+  await endRegisteredSession({ refused: false });
 }

@@ -310,6 +310,15 @@ export class LiveRoomController {
     if (track) await quietly(() => track.stop());
   }
 
+  /** A go-live overtaken by a shut-down: its own devices off again; the shut-down did the rest. */
+  private async undoAbandonedGoLive(room: Room, track: LocalVideoTrack): Promise<void> {
+    const local = room.localParticipant;
+    await quietly(() => local.setMicrophoneEnabled(false));
+    await quietly(() => local.setCameraEnabled(false));
+    await quietly(() => local.unpublishTrack(track, false));
+    await quietly(() => track.stop());
+  }
+
   private ownMediaOffPatch(): Partial<LiveRoomSnapshot> {
     this.live = false;
     this.microphone = false;
@@ -355,12 +364,21 @@ export class LiveRoomController {
       this.emit({ statusMessage: LIVE_ROOM_TEXTS.goingLive });
       const local = room.localParticipant;
       await local.publishTrack(track, { source: library.Track.Source.Camera });
+      // The screen closed during the publish (which can take seconds): no microphone in a left room.
+      if (!this.current(run)) {
+        await this.undoAbandonedGoLive(room, track);
+        return;
+      }
       if (this.member.microphoneAtGoLive) {
         await local.setMicrophoneEnabled(true);
       } else {
         await local.setMicrophoneEnabled(false);
         this.microphone = false;
         this.emit({ microphoneEnabled: false });
+      }
+      if (!this.current(run)) {
+        await this.undoAbandonedGoLive(room, track);
+        return;
       }
       const livekitRoom = asText(this.roomRecord?.name) || this.member.defaultLivekitRoom;
       const id = await openCamSession({

@@ -652,6 +652,34 @@ describe('closing the screen', () => {
     );
   });
 
+  it.each([
+    ['the screen closes', 'unmount'],
+    ['the deck shuts down', 'closeDeck'],
+  ] as const)(
+    'a go-live whose publish ends after %s switches no microphone on and opens no session',
+    async (_case, leave) => {
+      const hook = await connected('cams');
+      const local = hook.room.localParticipant;
+      const publishing = deferred<unknown>();
+      local.publishTrack.mockImplementationOnce(() => publishing.promise as never);
+      act(() => void hook.result.current.startOwnCam());
+      await waitFor(() => expect(local.publishTrack).toHaveBeenCalled());
+      const track = local.publishTrack.mock.calls[0][0] as unknown as { stop: jest.Mock };
+      if (leave === 'unmount') hook.unmount();
+      else act(() => hook.result.current.closeDeck());
+
+      await act(async () => publishing.resolve({}));
+      await settle();
+
+      expect(local.setMicrophoneEnabled).not.toHaveBeenCalledWith(true);
+      expect(local.microphoneOn).toBe(false);
+      expect(local.cameraOn).toBe(false);
+      expect(local.unpublishTrack).toHaveBeenCalledWith(track, false);
+      expect(track.stop).toHaveBeenCalled();
+      expect(requestsTo('/cam/sessions')).toEqual([]);
+    },
+  );
+
   it('shuts the deck down on request while the screen stays, and connects anew at the next go-live', async () => {
     const hook = await connected('cams');
     await act(() => hook.result.current.startOwnCam());

@@ -19,6 +19,7 @@ import { AppDmCallHistory } from '@/calls/AppDmCallHistory';
 import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
 
 import { DmAvatar, DmInboxRow, DmMessageList } from './AppDmParts';
 import { DM_ACCENTS, DM_MAX_WIDTH, styles } from './AppDmScreen.styles';
@@ -321,8 +322,7 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
           placeholderTextColor="rgba(255, 255, 255, 0.42)"
           multiline
           maxLength={COMPOSER_MAX_LENGTH}
-          submitBehavior="blurAndSubmit"
-          returnKeyType="send"
+          {...RETURN_KEY_SENDS}
           onSubmitEditing={dm.send}
           style={styles.input}
         />

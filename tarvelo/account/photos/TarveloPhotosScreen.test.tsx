@@ -104,6 +104,7 @@ const press = (testID: string) =>
     fireEvent.press(screen.getByTestId(testID));
   });
 
+const PICKER_REFUSAL = 'Unsupported file type: text/plain. Only images and videos are supported.';
 const PICKED = { uri: 'file:///x/a.jpg', width: 10, height: 10 } as ImagePicker.ImagePickerAsset;
 
 beforeEach(() => {
@@ -181,6 +182,23 @@ describe('choosing an image', () => {
       button: 'OK',
     });
     expect(picker).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the picker', () => picker.mockRejectedValueOnce(new Error(PICKER_REFUSAL))],
+    ['the access request', () => permission.mockRejectedValueOnce(new Error(PICKER_REFUSAL))],
+  ])('a failure of %s alerts the screen’s own text and logs the library’s', async (_case, fail) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fail();
+    renderPhotos();
+    await settle();
+    await press('photos-add-photo');
+    expect(notice.mock.calls).toEqual([
+      [expect.objectContaining({ title: 'De foto kon niet worden opgeslagen.' })],
+    ]);
+    expect(api.uploadTarveloProfileMedia).not.toHaveBeenCalled();
+    expect(String(warn.mock.calls[0]?.[1])).toContain(PICKER_REFUSAL);
+    warn.mockRestore();
   });
 
   it('a cancelled pick changes nothing', async () => {

@@ -5,6 +5,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
 import { useLumoraLanguage } from '@/core/language/language';
+import { logWarn } from '@/core/log';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
 import { beginTarveloSessionScope } from '@/core/tarvelo/sessionScope';
@@ -138,7 +139,9 @@ export function useTarveloPhotos() {
       }
       asset = await pickImage(kind);
     } catch (error) {
-      await failureNotice(error, texts.uploadError);
+      // The picker's own words are English ("Unsupported file type: …"): the user gets the screen's.
+      logWarn('TarveloPhotos', 'photo picker failed', error);
+      await notice(texts.uploadError);
       return;
     }
     if (!asset || !action.isMounted()) return;

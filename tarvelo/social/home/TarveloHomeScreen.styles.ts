@@ -4,11 +4,8 @@ import { StyleSheet } from 'react-native';
 import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
 
 export const styles = StyleSheet.create({
-  // Clips the backdrop's shapes: nothing reaches past the screen's edges.
+  // Clips the backdrop's glows: nothing reaches past the screen's edges.
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  glow: { position: 'absolute', width: 380, height: 380, borderRadius: 190, opacity: 0.14 },
-  glowTop: { top: -170, right: -150, backgroundColor: '#2BB985' },
-  glowBottom: { bottom: -120, left: -170, backgroundColor: '#1E7A5C' },
   safeArea: { flex: 1 },
   pressed: { opacity: 0.75 },
   body: { flex: 1 },

@@ -1,11 +1,12 @@
 // The signed-in Tarvelo member's start page: greeting, four counters, two member rows and the
 // ways on. Every figure comes from one overview load; a failed reload keeps what is shown.
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
+import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
@@ -94,10 +95,7 @@ export function TarveloHomeScreen() {
 
   return (
     <View style={styles.root} testID="tarvelo-home">
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <View style={[styles.glow, styles.glowTop]} />
-        <View style={[styles.glow, styles.glowBottom]} />
-      </View>
+      <TarveloBackdrop />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
         <HomeSwitchHeader
           logo={LOGO}
