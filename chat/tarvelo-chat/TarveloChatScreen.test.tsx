@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
@@ -111,6 +111,23 @@ function renderChat(url = '/tarvelo-chat?name=Demo') {
     },
     { initialUrl: url },
   );
+}
+
+/**
+ * Row ids in the order the list shows them: a virtualised list keeps a drawn cell where it is
+ * in the tree and places it by its `top`.
+ */
+function shownOrder(nodes: ReturnType<typeof screen.queryAllByTestId>, prefix: string) {
+  const topOf = (node: (typeof nodes)[number]) => {
+    for (let at: typeof node | null = node; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style);
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return 0;
+  };
+  return [...nodes]
+    .sort((a, b) => topOf(a) - topOf(b))
+    .map((node) => String(node.props.testID).replace(prefix, ''));
 }
 
 const settle = () => act(async () => undefined);
@@ -268,10 +285,7 @@ describe('live events', () => {
     renderChat();
     await settle();
   };
-  const ids = () =>
-    screen
-      .queryAllByTestId(/^tarvelo-chat-row-/)
-      .map((node) => String(node.props.testID).replace('tarvelo-chat-row-', ''));
+  const ids = () => shownOrder(screen.queryAllByTestId(/^tarvelo-chat-row-/), 'tarvelo-chat-row-');
 
   it.each<[string, RealtimeEvent, string[]]>([
     [
