@@ -14,7 +14,7 @@ import type { ChatPickedPhoto } from '../services/chatPhotos';
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
 import type { ChatGifItem, GlobalChatMessage } from '../types';
 import { canSendChatText } from '../ui/ChatComposer';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 
 /** A platform's posts, as the chat services offer them. */
 export interface ChatPostServices {

@@ -18,7 +18,7 @@ import { startTarveloChatRoom } from '../room/tarveloRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
 import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
 import { useChatScroll } from '../posts/useChatScroll';
-import { useStableCallback } from '../posts/useStableCallback';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import {
   loadTarveloChatGifs,
   pickTarveloChatPhoto,
