@@ -15,6 +15,10 @@ import { createChatRoom, type ChatRoom } from '../room/chatRoom';
 import { useChatRoomState } from '../room/useChatRoom';
 import type { GlobalChatMessage } from '../types';
 import { ChatMessageRow } from '../ui/ChatMessageRow';
+import { TarveloChatMessages } from '../tarvelo-chat/TarveloChatList';
+import { tarveloChatTexts } from '../tarvelo-chat/texts';
+import { ChatComposer } from '../ui/ChatComposer';
+import { TARVELO_CHAT_LOOK } from '../tarvelo-chat/look';
 import { LUMORA_CHAT_POST_TEXTS } from './lumoraChatPosts';
 import { LumoraChatComposer, LumoraChatMessages } from './LumoraChatParts';
 import { SCREEN_VARIANT, SHEET_VARIANT } from './variants';
@@ -85,6 +89,49 @@ function LumoraHost({ room, sheet }: { room: ChatRoom; sheet: boolean }) {
   );
 }
 
+const TARVELO_TEXTS = tarveloChatTexts('nl');
+const EMPTY = <View />;
+const sendNothing = async () => false;
+
+/** The Tarvelo screen's list and composer, handed what the screen hands them. */
+function TarveloHost({ room }: { room: ChatRoom }) {
+  const listRef = useRef(null);
+  const state = useChatRoomState(room);
+  return (
+    <View style={{ width: 390, height: 844 }}>
+      <TarveloChatMessages
+        listRef={listRef}
+        messages={state.messages}
+        texts={TARVELO_TEXTS}
+        ownIdentityId={state.ownIdentityId}
+        ownNickname={state.ownNickname}
+        ownName="Demo"
+        pickerMessageId={state.pickerMessageId}
+        empty={EMPTY}
+        onContentSizeChange={noop}
+        refreshing={false}
+        onRefresh={noop}
+        onOpenMemberPage={noop}
+        onReply={noop}
+        onTogglePicker={noop}
+        onToggleReaction={noop}
+      />
+      <ChatComposer
+        look={TARVELO_CHAT_LOOK}
+        reply={null}
+        onCancelReply={noop}
+        photoLabel="Foto"
+        onPhoto={noop}
+        onGif={noop}
+        placeholder=""
+        maxLength={1000}
+        sending={false}
+        onSend={sendNothing}
+      />
+    </View>
+  );
+}
+
 interface ListSubject {
   name: string;
   /** The room with its rows, made before the clock starts: the room model is not the list. */
@@ -105,6 +152,16 @@ const SUBJECTS: ListSubject[] = [
   },
   draw: (room: ChatRoom) => render(<LumoraHost room={room} sheet={sheet} />),
 }));
+SUBJECTS.push({
+  name: 'Tarvelo chat screen',
+  prepare(rows: number) {
+    const room = createChatRoom('tl');
+    room.replaceMessages(Array.from({ length: rows }, (_unused, index) => message(index)));
+    room.update({ loading: false, ownNickname: 'Demo', ownIdentityId: 'tl-me' });
+    return room;
+  },
+  draw: (room: ChatRoom) => render(<TarveloHost room={room} />),
+});
 
 async function firstDraw(subject: ListSubject, rows: number) {
   const room = subject.prepare(rows);
