@@ -13,7 +13,7 @@ import { TarveloMembersScreen } from './TarveloMembersScreen';
 
 jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: jest.fn() }));
 jest.mock('@/core/navigation/TarveloBottomNav', () =>
-  require('@/test-support/tarveloBottomNavStub'),
+  jest.requireActual('@/test-support/tarveloBottomNavStub'),
 );
 // Every card draws its avatar once: the calls count the cards drawn, by nickname.
 jest.mock('@/tarvelo/ui/ReliableAvatar', () => {
