@@ -202,7 +202,7 @@ export const tests = [
     viewport: { width: 390, height: 844 },
     async run({ page, baseUrl, standIn, shot }) {
       await storeTarveloMember(page, baseUrl, standIn);
-      const guest = await createLumoraGuest(standIn, 'Maximiliaan-VanDenBroek');
+      const guest = await createLumoraGuest(standIn, 'Wilhelmina-Wendelmoed-WW');
       await openChat(page, baseUrl, 'LIVE');
       const list = page.getByTestId('tarvelo-chat-list');
       await list
