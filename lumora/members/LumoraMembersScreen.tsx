@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
+import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
 import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
 
@@ -191,71 +192,61 @@ export function LumoraMembersScreen() {
 const EMPTY_LIST: LumoraOnlineMember[] = [];
 const RowGap = () => <View style={styles.rowGap} />;
 
-/** Presence hands over new records: a row draws again only when what it shows changed. */
-function sameMember(a: LumoraOnlineMember, b: LumoraOnlineMember) {
-  if (a === b) return true;
-  const keys = Object.keys(a) as (keyof LumoraOnlineMember)[];
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+interface MemberRowProps {
+  member: LumoraOnlineMember;
+  onOpen: (member: LumoraOnlineMember) => void;
 }
 
-const MemberRow = memo(
-  function MemberRow({
-    member,
-    onOpen,
-  }: {
-    member: LumoraOnlineMember;
-    onOpen: (member: LumoraOnlineMember) => void;
-  }) {
-    const own = isOwnRow(member);
-    const photos = photoLine(member.photo_count);
-    return (
-      <Pressable
-        accessibilityRole="button"
-        testID={`lumora-member-${memberKey(member)}`}
-        onPress={() => onOpen(member)}
-        style={({ pressed }) => [styles.row, own && styles.ownRow, pressed && styles.pressed]}
-      >
-        <View style={styles.avatarWrap}>
-          <FallbackAvatar
-            uri={member.avatar_thumbnail_url ?? member.avatar_url}
-            letters={memberInitials(member.nickname)}
-            frameStyle={styles.avatar}
-            letterStyle={styles.avatarLetters}
-          />
-          <View style={[styles.onlineDot, styles.greenDot]} />
-          <View style={styles.platformBadge}>
-            <Text style={styles.platformText}>{platformBadge(member)}</Text>
-          </View>
+/** Presence hands over new records: a row draws again only when what it shows changed. */
+const MemberRow = memo(function MemberRow({ member, onOpen }: MemberRowProps) {
+  const own = isOwnRow(member);
+  const photos = photoLine(member.photo_count);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`lumora-member-${memberKey(member)}`}
+      onPress={() => onOpen(member)}
+      style={({ pressed }) => [styles.row, own && styles.ownRow, pressed && styles.pressed]}
+    >
+      <View style={styles.avatarWrap}>
+        <FallbackAvatar
+          uri={member.avatar_thumbnail_url ?? member.avatar_url}
+          letters={memberInitials(member.nickname)}
+          frameStyle={styles.avatar}
+          letterStyle={styles.avatarLetters}
+        />
+        <View style={[styles.onlineDot, styles.greenDot]} />
+        <View style={styles.platformBadge}>
+          <Text style={styles.platformText}>{platformBadge(member)}</Text>
         </View>
-        <View style={styles.rowBody}>
-          <View style={styles.nameLine}>
-            <Text style={styles.nickname} numberOfLines={1}>
-              {member.nickname}
-            </Text>
-            {member.age !== null ? <Text style={styles.age}>{member.age}</Text> : null}
-            {own ? (
-              <View style={styles.ownBadge}>
-                <Text style={styles.ownBadgeText}>JIJ</Text>
-              </View>
-            ) : null}
-          </View>
-          <Text style={styles.place} numberOfLines={1}>
-            {placeLine(member)}
+      </View>
+      <View style={styles.rowBody}>
+        <View style={styles.nameLine}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {member.nickname}
           </Text>
-          <View style={styles.metaLine}>
-            <Text style={styles.distance}>{distanceLine(member)}</Text>
-            {member.cam_active ? (
-              <View style={styles.camBadge}>
-                <View style={[styles.dot, styles.redDot]} />
-                <Text style={styles.camText}>CAM LIVE</Text>
-              </View>
-            ) : null}
-            {photos ? <Text style={styles.photos}>{photos}</Text> : null}
-          </View>
+          {member.age !== null ? <Text style={styles.age}>{member.age}</Text> : null}
+          {own ? (
+            <View style={styles.ownBadge}>
+              <Text style={styles.ownBadgeText}>JIJ</Text>
+            </View>
+          ) : null}
         </View>
-        <Text style={styles.arrow}>→</Text>
-      </Pressable>
-    );
-  },
-  (before, after) => before.onOpen === after.onOpen && sameMember(before.member, after.member),
-);
+        <Text style={styles.place} numberOfLines={1}>
+          {placeLine(member)}
+        </Text>
+        <View style={styles.metaLine}>
+          <Text style={styles.distance}>{distanceLine(member)}</Text>
+          {member.cam_active ? (
+            <View style={styles.camBadge}>
+              <View style={[styles.dot, styles.redDot]} />
+              <Text style={styles.camText}>CAM LIVE</Text>
+            </View>
+          ) : null}
+          {photos ? <Text style={styles.photos}>{photos}</Text> : null}
+        </View>
+      </View>
+      <Text style={styles.arrow}>→</Text>
+    </Pressable>
+  );
+}, sameRowProps<MemberRowProps>('member'));

@@ -7,6 +7,7 @@ import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
@@ -146,58 +147,40 @@ interface MemberCardProps {
 }
 
 /** A refresh hands over new rows: a card draws again only when what it shows changed. */
-function sameMemberRow(a: TarveloMemberRow, b: TarveloMemberRow): boolean {
-  if (a === b) return true;
-  return (Object.keys(a) as (keyof TarveloMemberRow)[]).every((key) => {
-    const left = a[key];
-    const right = b[key];
-    if (Array.isArray(left) && Array.isArray(right)) {
-      return left.length === right.length && left.every((item, index) => item === right[index]);
-    }
-    return left === right;
-  });
-}
-
-const MemberCard = memo(
-  function MemberCard({ row, texts, onOpen }: MemberCardProps) {
-    return (
-      <View style={styles.cell}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpen(row)}
-          testID={`tarvelo-members-card-${row.profileId}`}
-          style={({ pressed }) => [
-            styles.card,
-            row.isSelf && styles.cardSelf,
-            pressed && styles.pressed,
-          ]}
-        >
-          <View>
-            <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
-            {row.online ? (
-              <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
-            ) : null}
-            {row.isSelf ? (
-              <View style={styles.youBadge}>
-                <Text style={styles.youText}>{texts.you}</Text>
-              </View>
-            ) : null}
-          </View>
-          <Text style={styles.cardName} numberOfLines={1}>
-            {row.nickname}
-          </Text>
-          <Text style={styles.cardFacts} numberOfLines={1}>
-            {factsLine(row, texts)}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  },
-  (before, after) =>
-    before.texts === after.texts &&
-    before.onOpen === after.onOpen &&
-    sameMemberRow(before.row, after.row),
-);
+const MemberCard = memo(function MemberCard({ row, texts, onOpen }: MemberCardProps) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(row)}
+        testID={`tarvelo-members-card-${row.profileId}`}
+        style={({ pressed }) => [
+          styles.card,
+          row.isSelf && styles.cardSelf,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View>
+          <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
+          {row.online ? (
+            <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
+          ) : null}
+          {row.isSelf ? (
+            <View style={styles.youBadge}>
+              <Text style={styles.youText}>{texts.you}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {row.nickname}
+        </Text>
+        <Text style={styles.cardFacts} numberOfLines={1}>
+          {factsLine(row, texts)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}, sameRowProps<MemberCardProps>('row'));
 
 const memberKey = (row: TarveloMemberRow) => row.profileId;
 
