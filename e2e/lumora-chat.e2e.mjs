@@ -35,6 +35,16 @@ const rowWith = (page, text) =>
     .locator('[data-testid^="lumora-chat-row-"]')
     .filter({ has: page.getByTestId('chat-row-text').getByText(text, { exact: true }) });
 
+/** The list draws the rows near its view only: scrolls up until `row` is drawn. */
+async function scrollUntilDrawn(page, row) {
+  const box = await list(page).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60 && (await row.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(60);
+  }
+}
+
 async function expectText(locator, expected, what) {
   const shown = (await locator.innerText()).trim();
   if (shown !== expected) throw new Error(`${what} shows "${shown}", not "${expected}"`);
@@ -258,6 +268,7 @@ export const tests = [
       } = await standIn.control('global-chat', { action: 'seed' });
       await openChat(page, baseUrl, 'Amber');
       const zoe = page.getByTestId(`lumora-chat-row-${welcome}`);
+      await scrollUntilDrawn(page, zoe);
       await expectText(zoe.getByTestId(`chat-row-chip-${THUMBS}`), `${THUMBS} 2`, 'the chip');
       await zoe.getByTestId('lumora-chat-avatar').click();
       const sheet = page.getByTestId('profile-sheet');

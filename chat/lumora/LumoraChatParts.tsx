@@ -9,6 +9,7 @@ import { asText } from '@/core/values/readers';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
 import type { ChatPosts } from '../posts/useChatPosts';
+import { CHAT_DRAW_DISTANCE } from '../posts/useChatScroll';
 import { LumoraChatProfileModal } from '../profile/LumoraChatProfileModal';
 import type { ChatRoomState } from '../room/chatRoom';
 import { CHAT_CAPTION_MAX_LENGTH } from '../services/chatPhotos';
@@ -116,6 +117,7 @@ export function LumoraChatMessages({
       keyExtractor={rowKey}
       extraData={extraData}
       renderItem={renderItem}
+      drawDistance={CHAT_DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       onLayout={onListLayout}

@@ -7,6 +7,7 @@ import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { asText } from '@/core/values/readers';
 
 import { ReliableChatAvatar } from '../avatars/ReliableChatAvatar';
+import { CHAT_DRAW_DISTANCE } from '../posts/useChatScroll';
 import { TARVELO_GLOBAL_CHAT_REACTIONS } from '../services/tarveloGlobalChat';
 import type { GlobalChatMessage } from '../types';
 import { ChatMessageRow, ChatSystemLine } from '../ui/ChatMessageRow';
@@ -191,6 +192,7 @@ export function TarveloChatMessages({
       keyExtractor={messageKey}
       renderItem={renderItem}
       extraData={extraData}
+      drawDistance={CHAT_DRAW_DISTANCE}
       ListEmptyComponent={empty}
       keyboardShouldPersistTaps="handled"
       onContentSizeChange={onContentSizeChange}
