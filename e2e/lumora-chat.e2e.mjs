@@ -41,6 +41,16 @@ const rowWith = (page, text) =>
     .locator('[data-testid^="lumora-chat-row-"]')
     .filter({ has: page.getByTestId('chat-row-text').getByText(text, { exact: true }) });
 
+/** The list draws the rows near its view only: scrolls up until `row` is drawn. */
+async function scrollUntilDrawn(page, row) {
+  const box = await list(page).boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60 && (await row.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(60);
+  }
+}
+
 async function expectText(locator, expected, what) {
   const shown = (await locator.innerText()).trim();
   if (shown !== expected) throw new Error(`${what} shows "${shown}", not "${expected}"`);
@@ -68,6 +78,37 @@ async function waitForSocket(standIn, identityId, open) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`the Lumora socket of ${identityId} is not ${open ? 'open' : 'closed'}`);
+}
+
+/**
+ * Has the stand-in post a burst of `count` texts over 3 s and waits (up to a generous bound, not
+ * a timing to meet) until the last one is in the list's view; it must then stay there.
+ */
+async function burstEndsOnNewest(page, standIn, list, count = 1000) {
+  const { last } = await standIn.control('global-chat', {
+    action: 'burst',
+    count,
+    durationMs: 3000,
+  });
+  const newest = list.getByText(last, { exact: true });
+  const inView = async () => {
+    const [row, frame] = await Promise.all([newest.boundingBox(), list.boundingBox()]);
+    return Boolean(
+      row && frame && row.y >= frame.y - 1 && row.y + row.height <= frame.y + frame.height + 1,
+    );
+  };
+  const until = Date.now() + 20000;
+  while (!(await inView())) {
+    if (Date.now() > until) {
+      const shown = await list.locator('[data-testid="chat-row-text"]').allInnerTexts();
+      throw new Error(
+        `"${last}" is not in view after the burst; the list shows ${shown.slice(-3)}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1500);
+  if (!(await inView())) throw new Error(`"${last}" left the view after the burst`);
 }
 
 export const tests = [
@@ -244,6 +285,7 @@ export const tests = [
       } = await standIn.control('global-chat', { action: 'seed' });
       await openChat(page, baseUrl, 'Amber');
       const zoe = page.getByTestId(`lumora-chat-row-${welcome}`);
+      await scrollUntilDrawn(page, zoe);
       await expectText(zoe.getByTestId(`chat-row-chip-${THUMBS}`), `${THUMBS} 2`, 'the chip');
       await zoe.getByTestId('lumora-chat-avatar').click();
       const sheet = page.getByTestId('profile-sheet');
@@ -287,6 +329,33 @@ export const tests = [
         await new Promise((resolve) => setTimeout(resolve, 100));
       } while (Date.now() < until);
       throw new Error(`the socket after leaving the home: ${JSON.stringify(status)}`);
+    },
+  },
+  {
+    name: 'a burst of 1,000 messages ends on the newest row, on the screen and in the sheet',
+    viewport: PHONE_VIEWPORT,
+    async run({ page, context, baseUrl, standIn, shot }) {
+      await storeLumoraGuest(page, baseUrl, standIn, 'Amber');
+      await openChat(page, baseUrl, 'Amber');
+      await burstEndsOnNewest(page, standIn, list(page));
+      await shot('lumora-chat-burst');
+
+      const window = await secondWindow(context, PHONE_VIEWPORT, CAM_ROOM_ERRORS);
+      try {
+        await storeLumoraGuest(window.page, baseUrl, standIn, 'Bram');
+        await window.page.goto(`${baseUrl}/lumora-cams`);
+        await window.page
+          .getByTestId('global-chat-pill-preview')
+          .getByText('\u{1F44B} Bram is binnengekomen')
+          .waitFor({ timeout: 15000 });
+        await window.page.getByTestId('global-chat-pill').click();
+        const sheet = window.page.getByTestId('global-chat-list');
+        await sheet.waitFor({ timeout: 10000 });
+        await burstEndsOnNewest(window.page, standIn, sheet);
+        await shot('global-chat-sheet-burst', { page: window.page });
+      } finally {
+        await window.close();
+      }
     },
   },
 ];

@@ -31,6 +31,37 @@ async function expectText(locator, expected, what) {
   if (shown !== expected) throw new Error(`${what} shows "${shown}", not "${expected}"`);
 }
 
+/**
+ * Has the stand-in post a burst of `count` texts over 3 s and waits (up to a generous bound, not
+ * a timing to meet) until the last one is in the list's view; it must then stay there.
+ */
+async function burstEndsOnNewest(page, standIn, list, count = 1000) {
+  const { last } = await standIn.control('global-chat', {
+    action: 'burst',
+    count,
+    durationMs: 3000,
+  });
+  const newest = list.getByText(last, { exact: true });
+  const inView = async () => {
+    const [row, frame] = await Promise.all([newest.boundingBox(), list.boundingBox()]);
+    return Boolean(
+      row && frame && row.y >= frame.y - 1 && row.y + row.height <= frame.y + frame.height + 1,
+    );
+  };
+  const until = Date.now() + 20000;
+  while (!(await inView())) {
+    if (Date.now() > until) {
+      const shown = await list.locator('[data-testid="chat-row-text"]').allInnerTexts();
+      throw new Error(
+        `"${last}" is not in view after the burst; the list shows ${shown.slice(-3)}`,
+      );
+    }
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(1500);
+  if (!(await inView())) throw new Error(`"${last}" left the view after the burst`);
+}
+
 export const tests = [
   {
     name: 'two members and a guest chat live: tags, avatar, photo, GIF, reaction, member page',
@@ -180,6 +211,48 @@ export const tests = [
       const stored = await page.evaluate(() => localStorage.getItem('tl_access_token'));
       if (stored) throw new Error('the forgotten session is still stored');
       console.log(`    the login showed ${Date.now() - started} ms after the restart`);
+    },
+  },
+  {
+    name: 'a burst of 1,000 messages ends on the newest row; a long nickname leaves the tag whole',
+    viewport: { width: 390, height: 844 },
+    async run({ page, baseUrl, standIn, shot }) {
+      await storeTarveloMember(page, baseUrl, standIn);
+      const guest = await createLumoraGuest(standIn, 'Wilhelmina-Wendelmoed-WW');
+      await openChat(page, baseUrl, 'LIVE');
+      const list = page.getByTestId('tarvelo-chat-list');
+      await list
+        .getByText('\u{1F44B} Demo is binnengekomen', { exact: true })
+        .first()
+        .waitFor({ timeout: 15000 });
+      await burstEndsOnNewest(page, standIn, list);
+
+      await post(standIn.origins.lumora, guest.accessToken, 'Een lange naam');
+      const row = list
+        .locator('[data-testid^="tarvelo-chat-row-"]')
+        .filter({ has: page.getByText('Een lange naam', { exact: true }) });
+      await row.waitFor({ timeout: 10000 });
+      const tag = await row.getByTestId('tarvelo-chat-area').boundingBox();
+      // "LM" on one line: as wide as two letters and as high as one line.
+      if (!tag || tag.width < 14 || tag.height > 22) {
+        throw new Error(`the area tag is squeezed: ${JSON.stringify(tag)}`);
+      }
+      await shot('tarvelo-chat-long-nickname');
+
+      // The logo and the switch stand where they stand on the home.
+      const switchOn = async (path, testID) => {
+        await page.goto(`${baseUrl}${path}`);
+        const pill = page.getByTestId(testID);
+        await pill.waitFor({ timeout: 15000 });
+        return pill.boundingBox();
+      };
+      const onHome = await switchOn('/tarvelo-home?name=Demo', 'tarvelo-home-switch');
+      const onChat = await switchOn('/tarvelo-chat?name=Demo', 'tarvelo-chat-switch');
+      if (Math.abs(onHome.x - onChat.x) > 0.5 || Math.abs(onHome.y - onChat.y) > 0.5) {
+        throw new Error(
+          `the switch stands at ${onChat.x},${onChat.y}, on the home ${onHome.x},${onHome.y}`,
+        );
+      }
     },
   },
 ];

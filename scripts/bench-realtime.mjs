@@ -6,10 +6,10 @@ import { runJestBench } from './run-jest-bench.mjs';
 
 const result = runJestBench('bench-realtime', 'core/realtime/realtimeClient.bench.ts');
 const rate = (ms) => Math.round((result.frames / ms) * 1000).toLocaleString('en-US');
-const line = (label, { clientMs, baselineMs, ratio }) =>
+const line = (label, { clientMs, baselineMs, ratio, spread }) =>
   `  ${label.padEnd(26)} client ${clientMs.toFixed(1)} ms (${rate(clientMs)} frames/s), ` +
   `baseline ${baselineMs.toFixed(1)} ms (${rate(baselineMs)} frames/s), ` +
-  `client/baseline ${ratio.toFixed(2)}`;
+  `client/baseline ${ratio.toFixed(2)} (rounds ${spread[0].toFixed(2)}–${spread[1].toFixed(2)})`;
 console.log(
   `realtime client beside JSON.parse to the same listeners: ${result.frames} frames to ` +
     `${result.listeners} listeners, median of ${result.rounds} interleaved rounds after ` +

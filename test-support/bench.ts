@@ -11,6 +11,12 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** The lowest and highest of a set of per-round ratios: how far one round can stray. */
+export const spreadOf = (values: number[]): [number, number] => [
+  Math.min(...values),
+  Math.max(...values),
+];
+
 export interface BenchPair {
   /** One run of the app's code; resolves with its time in ms. */
   client: () => number | Promise<number>;
@@ -33,6 +39,8 @@ export async function compareInterleaved(
   }
   const clientMs = median(times.client);
   const baselineMs = median(times.baseline);
-  // Speed of the client over that of the baseline: 1 is as fast, below 1 slower.
-  return { clientMs, baselineMs, ratio: baselineMs / clientMs };
+  // Speed of the client over that of the baseline: 1 is as fast, below 1 slower; the spread is
+  // that of the same ratio round by round.
+  const spread = spreadOf(times.client.map((ms, round) => times.baseline[round] / ms));
+  return { clientMs, baselineMs, ratio: baselineMs / clientMs, spread };
 }

@@ -1,8 +1,8 @@
 // The global chat's sheet: the list, the error line, the reply bar, the tools and the composer,
 // sliding up over the screen; the profile sheet, the photo window and the GIF window over it.
+import type { FlashListRef } from '@shopify/flash-list';
 import type { RefObject } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -31,7 +31,7 @@ const SHEET_MAX_HEIGHT = 760;
 
 export interface LumoraChatSheetProps {
   layer: ChatLayerController;
-  listRef: RefObject<FlatList<GlobalChatMessage> | null>;
+  listRef: RefObject<FlashListRef<GlobalChatMessage> | null>;
 }
 
 export function LumoraChatSheet({ layer, listRef }: LumoraChatSheetProps) {

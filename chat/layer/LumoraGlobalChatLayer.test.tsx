@@ -11,6 +11,7 @@ import { secureStoreFake } from '@/test-support/secureStoreFake';
 
 import { loadLumoraChatGifs } from '../services/lumoraChatPhotos';
 import type { GlobalChatMessage } from '../types';
+import { ChatMessageRow } from '../ui/ChatMessageRow';
 import { LumoraGlobalChatLayer, useLumoraGlobalChatLayer } from './LumoraGlobalChatLayer';
 
 jest.mock(
@@ -25,7 +26,14 @@ jest.mock('../services/lumoraChatPhotos', () => ({
   sendLumoraChatGif: jest.fn(),
 }));
 
+// Every row draws its message row once: the calls count the rows drawn, by id.
+jest.mock('../ui/ChatMessageRow', () => {
+  const actual = jest.requireActual('../ui/ChatMessageRow');
+  return { ...actual, ChatMessageRow: jest.fn(actual.ChatMessageRow) };
+});
+
 const request = jest.mocked(lumoraRequest);
+const drawn = jest.mocked(ChatMessageRow);
 const HISTORY_PATH = '/global-chat/messages?limit=100';
 
 let history: GlobalChatMessage[] | Error;
@@ -413,5 +421,35 @@ describe('useLumoraGlobalChatLayer', () => {
     expect(() => renderRouter({ index: () => <Screen name="hub" /> }, { initialUrl: '/' })).toThrow(
       'useLumoraGlobalChatLayer moet binnen LumoraGlobalChatLayer gebruikt worden.',
     );
+  });
+});
+
+describe('the sheet draws again only the rows that changed', () => {
+  const drawnSince = (mark: number) =>
+    drawn.mock.calls.slice(mark).map(([props]) => String(props.testID).replace(/^.*-row-/, ''));
+
+  it.each<[string, () => unknown, string[]]>([
+    ['a new message', () => created(row('20')), ['20']],
+    [
+      'a reaction',
+      () =>
+        emit({
+          type: 'global-chat.reaction.added',
+          data: { message_id: '3', reactions: [{ reaction: '❤️', count: 1 }] },
+        }),
+      ['3'],
+    ],
+    ['a key press', async () => fireEvent.changeText(screen.getByTestId('chat-input'), 'h'), []],
+  ])('%s', async (_case, change, expected) => {
+    history = Array.from({ length: 10 }, (_unused, index) => row(String(index + 1)));
+    renderLayer('/lumora-cams');
+    await settle();
+    fireEvent.press(screen.getByTestId('global-chat-pill'));
+    await settle();
+    expect(new Set(drawnSince(0)).size).toBe(10);
+    const mark = drawn.mock.calls.length;
+    await change();
+    await settle();
+    expect(drawnSince(mark)).toEqual(expected);
   });
 });

@@ -1,7 +1,8 @@
 // The Lumora global chat that floats over the Lumora live screens: active on five routes, where
 // it keeps the room joined and counts what arrives; a floating button and a sheet over them.
+import type { FlashListRef } from '@shopify/flash-list';
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { loadLumoraSettings } from '@/core/settings/lumoraSettings';
 
@@ -18,7 +19,7 @@ export { useLumoraGlobalChatLayer } from './useLumoraGlobalChatLayer';
 loadLumoraSettings().catch(() => {});
 
 export function LumoraGlobalChatLayer({ children }: { children?: ReactNode }) {
-  const listRef = useRef<FlatList<GlobalChatMessage>>(null);
+  const listRef = useRef<FlashListRef<GlobalChatMessage>>(null);
   const layer = useChatLayerController(listRef);
   return (
     <LumoraGlobalChatLayerContext.Provider value={layer.api}>

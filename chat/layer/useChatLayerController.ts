@@ -2,7 +2,7 @@
 // "leave" and the socket's close on leaving), unread counting, the sheet, and its scrolls.
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
 
 import {
   connectLumoraRealtime,
@@ -35,7 +35,7 @@ export const CHAT_LAYER_SCROLL_DELAYS = {
 export type ChatLayerController = ReturnType<typeof useChatLayerController>;
 
 /** `listRef`: the sheet's message list, scrolled to its end by the rules above. */
-export function useChatLayerController(listRef: RefObject<FlatList<GlobalChatMessage> | null>) {
+export function useChatLayerController(listRef: RefObject<FlashListRef<GlobalChatMessage> | null>) {
   const pathname = usePathname();
   const active = isChatLayerRoute(pathname);
   const [room] = useState(() => createChatRoom('lm'));
@@ -119,10 +119,19 @@ export function useChatLayerController(listRef: RefObject<FlatList<GlobalChatMes
   }, [room]);
 
   /** The profile sheet's reply and a row's "↩ Antwoord": the row becomes the reply target. */
-  const startReply = (row: GlobalChatMessage) => {
-    posts.replyTo(row);
-    setIsOpen(true);
-  };
+  const { replyTo } = posts;
+  const startReply = useCallback(
+    (row: GlobalChatMessage) => {
+      replyTo(row);
+      setIsOpen(true);
+    },
+    [replyTo],
+  );
+  /** The sheet's long press only opens the picker. */
+  const openPicker = useCallback(
+    (row: GlobalChatMessage) => room.update({ pickerMessageId: asText(row.id) }),
+    [room],
+  );
 
   const api: LumoraGlobalChatLayerApi = useMemo(
     () => ({ openChat, closeChat, isOpen, connected: state.connected, unreadCount }),
@@ -137,7 +146,6 @@ export function useChatLayerController(listRef: RefObject<FlatList<GlobalChatMes
     onListLayout: () => scroll.scrollToEnd(false),
     posts,
     startReply,
-    /** The sheet's long press only opens the picker. */
-    openPicker: (row: GlobalChatMessage) => room.update({ pickerMessageId: asText(row.id) }),
+    openPicker,
   };
 }

@@ -19,6 +19,7 @@ import {
   sendLumoraChatPhoto,
 } from '../services/lumoraChatPhotos';
 import type { GlobalChatMessage } from '../types';
+import { ChatMessageRow } from '../ui/ChatMessageRow';
 import { LumoraChatScreen } from './LumoraChatScreen';
 
 jest.mock(
@@ -34,7 +35,14 @@ jest.mock('../services/lumoraChatPhotos', () => ({
   sendLumoraChatGif: jest.fn(),
 }));
 
+// Every row draws its message row once: the calls count the rows drawn, by id.
+jest.mock('../ui/ChatMessageRow', () => {
+  const actual = jest.requireActual('../ui/ChatMessageRow');
+  return { ...actual, ChatMessageRow: jest.fn(actual.ChatMessageRow) };
+});
+
 const request = jest.mocked(lumoraRequest);
+const drawn = jest.mocked(ChatMessageRow);
 const HISTORY_PATH = '/global-chat/messages?limit=100';
 let history: GlobalChatMessage[];
 
@@ -227,4 +235,46 @@ describe('the Lumora chat screen', () => {
       else expect(screen.queryByTestId('lumora-chat-error')).toBeNull();
     },
   );
+
+  describe('draws again only the rows that changed', () => {
+    const drawnSince = (mark: number) =>
+      drawn.mock.calls.slice(mark).map(([props]) => String(props.testID).replace(/^.*-row-/, ''));
+
+    it.each<[string, () => void, string[]]>([
+      [
+        'a new message',
+        () => socket.emit({ type: 'global-chat.message.created', data: { message: row('a11') } }),
+        ['a11'],
+      ],
+      [
+        'a reaction',
+        () =>
+          socket.emit({
+            type: 'global-chat.reaction.added',
+            data: { message_id: 'a3', reactions: [{ reaction: '❤️', count: 1 }] },
+          }),
+        ['a3'],
+      ],
+      ['a key press', () => fireEvent.changeText(screen.getByTestId('chat-input'), 'h'), []],
+    ])('%s', async (_case, change, expected) => {
+      history = Array.from({ length: 10 }, (_unused, index) => row(`a${index}`));
+      renderChat();
+      await settle();
+      expect(new Set(drawnSince(0)).size).toBe(10);
+      const mark = drawn.mock.calls.length;
+      await act(async () => change());
+      await settle();
+      expect(drawnSince(mark)).toEqual(expected);
+    });
+
+    it('draws the rows whose picker opens and closes', async () => {
+      history = [row('a1'), row('a2'), row('a3')];
+      renderChat();
+      await settle();
+      const mark = drawn.mock.calls.length;
+      fireEvent(rowOf('a1').getByTestId('chat-row-bubble'), 'longPress');
+      fireEvent(rowOf('a2').getByTestId('chat-row-bubble'), 'longPress');
+      expect(drawnSince(mark)).toEqual(['a1', 'a1', 'a2']);
+    });
+  });
 });

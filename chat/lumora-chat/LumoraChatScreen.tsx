@@ -1,8 +1,9 @@
 // The Lumora side of the global chat room as a screen of its own: the same room as the floating
 // sheet, with a connection line, the number of rows and the Lumora bottom bar.
+import type { FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
@@ -25,7 +26,7 @@ import { useLumoraChat } from './useLumoraChat';
 loadLumoraSettings().catch(() => {});
 
 export function LumoraChatScreen() {
-  const listRef = useRef<FlatList<GlobalChatMessage>>(null);
+  const listRef = useRef<FlashListRef<GlobalChatMessage>>(null);
   const chat = useLumoraChat(listRef);
   const { state, posts } = chat;
 

@@ -1,9 +1,9 @@
 // The Lumora chat screen's state and effects: its own copy of the room, started once per mount
 // and only left unheard on unmount (no "leave", the socket stays open), the posts and the
 // scrolls. Back on screen after a covering route, it checks that the socket is still open.
+import type { FlashListRef } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
 
 import { routeHref, ROUTES } from '@/core/navigation/routes';
 import { singleTextParam } from '@/core/navigation/routeParams';
@@ -27,7 +27,7 @@ export const LUMORA_CHAT_SCROLL_DELAYS = {
 } as const;
 
 /** `listRef`: the screen's message list. */
-export function useLumoraChat(listRef: RefObject<FlatList<GlobalChatMessage> | null>) {
+export function useLumoraChat(listRef: RefObject<FlashListRef<GlobalChatMessage> | null>) {
   const router = useRouter();
   const params = useLocalSearchParams();
   const routeNickname = singleTextParam(params.nickname) ?? '';

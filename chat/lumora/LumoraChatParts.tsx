@@ -1,12 +1,15 @@
 // The parts the floating sheet and the chat screen share: the message list, the composer with
 // its reply bar, and the windows over them (the profile sheet, the photo and the GIF window).
-import type { RefObject } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useMemo, useSyncExternalStore, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { getLumoraSettingsSnapshot, subscribeLumoraSettings } from '@/core/settings/lumoraSettings';
 import { asText } from '@/core/values/readers';
 import { LUMORA_COLORS } from '@/lumora/ui/palette';
 
 import type { ChatPosts } from '../posts/useChatPosts';
+import { CHAT_DRAW_DISTANCE } from '../posts/useChatScroll';
 import { LumoraChatProfileModal } from '../profile/LumoraChatProfileModal';
 import type { ChatRoomState } from '../room/chatRoom';
 import { CHAT_CAPTION_MAX_LENGTH } from '../services/chatPhotos';
@@ -27,7 +30,7 @@ interface PartProps {
 }
 
 export interface LumoraChatMessagesProps extends PartProps {
-  listRef: RefObject<FlatList<GlobalChatMessage> | null>;
+  listRef: RefObject<FlashListRef<GlobalChatMessage> | null>;
   /** The list's layout and content changes: a scroll to the end. */
   onListLayout: () => void;
   onReply: (row: GlobalChatMessage) => void;
@@ -35,6 +38,13 @@ export interface LumoraChatMessagesProps extends PartProps {
   onOpenCam?: () => void;
   /** "global-chat" or "lumora-chat": the prefix of the test ids. */
   testPrefix: string;
+}
+
+const readGifAutoplay = () => getLumoraSettingsSnapshot().gifAutoplay;
+
+/** The GIF setting, heard: memoised rows draw again when it changes. */
+function useGifAutoplay() {
+  return useSyncExternalStore(subscribeLumoraSettings, readGifAutoplay);
 }
 
 export function LumoraChatMessages({
@@ -49,6 +59,46 @@ export function LumoraChatMessages({
   onOpenCam,
 }: LumoraChatMessagesProps) {
   const texts = variant.texts;
+  const { ownNickname, ownIdentityId, pickerMessageId } = state;
+  const { openProfile, togglePicker, toggleReaction } = posts;
+  const gifAutoplay = useGifAutoplay();
+  // Rows are memoised: the function and every prop it hands them keep their identity, so a new
+  // message, a reaction or an open picker draws only the rows it changes.
+  const renderItem = useCallback(
+    ({ item }: { item: GlobalChatMessage }) => (
+      <LumoraChatRow
+        row={item}
+        variant={variant}
+        ownNickname={ownNickname}
+        ownIdentityId={ownIdentityId}
+        pickerOpen={pickerMessageId !== null && pickerMessageId === asText(item.id)}
+        gifAutoplay={gifAutoplay}
+        onOpenProfile={openProfile}
+        onReply={onReply}
+        onTogglePicker={togglePicker}
+        onOpenPicker={onOpenPicker}
+        onReaction={toggleReaction}
+        onOpenCam={onOpenCam}
+      />
+    ),
+    [
+      variant,
+      ownNickname,
+      ownIdentityId,
+      pickerMessageId,
+      gifAutoplay,
+      openProfile,
+      onReply,
+      togglePicker,
+      onOpenPicker,
+      toggleReaction,
+      onOpenCam,
+    ],
+  );
+  const extraData = useMemo(
+    () => ({ ownNickname, ownIdentityId, pickerMessageId, gifAutoplay }),
+    [ownNickname, ownIdentityId, pickerMessageId, gifAutoplay],
+  );
   if (state.loading) {
     return (
       <View style={[styles.list, styles.centre]} testID={`${testPrefix}-loading`}>
@@ -58,13 +108,16 @@ export function LumoraChatMessages({
     );
   }
   return (
-    <FlatList
+    <FlashList
       ref={listRef}
       testID={`${testPrefix}-list`}
       style={styles.list}
       contentContainerStyle={state.messages.length === 0 ? styles.listEmpty : styles.listBody}
       data={state.messages}
-      keyExtractor={(row) => asText(row.id)}
+      keyExtractor={rowKey}
+      extraData={extraData}
+      renderItem={renderItem}
+      drawDistance={CHAT_DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
       onLayout={onListLayout}
@@ -76,24 +129,11 @@ export function LumoraChatMessages({
           <Text style={styles.muted}>{texts.emptyText}</Text>
         </View>
       }
-      renderItem={({ item }) => (
-        <LumoraChatRow
-          row={item}
-          variant={variant}
-          ownNickname={state.ownNickname}
-          ownIdentityId={state.ownIdentityId}
-          pickerMessageId={state.pickerMessageId}
-          onOpenProfile={posts.openProfile}
-          onReply={onReply}
-          onTogglePicker={posts.togglePicker}
-          onOpenPicker={onOpenPicker}
-          onReaction={posts.toggleReaction}
-          onOpenCam={onOpenCam}
-        />
-      )}
     />
   );
 }
+
+const rowKey = (row: GlobalChatMessage) => asText(row.id);
 
 export function LumoraChatComposer({ variant, state, posts }: PartProps) {
   const target = state.replyTarget;
@@ -109,8 +149,6 @@ export function LumoraChatComposer({ variant, state, posts }: PartProps) {
       photoLabel={T.photo}
       onPhoto={posts.photo.pick}
       onGif={posts.gif.show}
-      input={posts.input}
-      onChangeInput={posts.setInput}
       placeholder={target ? T.replyPlaceholder : variant.texts.placeholder}
       maxLength={GLOBAL_CHAT_MAX_TEXT_LENGTH}
       sending={posts.sending}

@@ -1,5 +1,6 @@
 // One row of a Lumora chat view: a system card, or a message with its avatar, name line, bubble,
 // chips, actions and picker. What the sheet and the screen do differently is the `variant`.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
@@ -62,7 +63,9 @@ export interface LumoraChatRowProps {
   variant: LumoraChatVariant;
   ownNickname: string;
   ownIdentityId: string;
-  pickerMessageId: string | null;
+  pickerOpen: boolean;
+  /** GIFs may play: a GIF row shows its full address, else its thumbnail. */
+  gifAutoplay: boolean;
   onOpenProfile: (row: GlobalChatMessage) => void;
   onReply: (row: GlobalChatMessage) => void;
   onTogglePicker: (row: GlobalChatMessage) => void;
@@ -72,7 +75,8 @@ export interface LumoraChatRowProps {
   onOpenCam?: () => void;
 }
 
-export function LumoraChatRow(props: LumoraChatRowProps) {
+/** Memoised: the list hands it stable props, so it draws again only when its own change. */
+export const LumoraChatRow = memo(function LumoraChatRow(props: LumoraChatRowProps) {
   const { row, variant } = props;
   if (isSystemCard(row)) return <ChatSystemCard row={row} onOpenCam={props.onOpenCam} />;
   const id = asText(row.id);
@@ -80,7 +84,7 @@ export function LumoraChatRow(props: LumoraChatRowProps) {
   const badge = areaBadge(row.area);
   const badgeColours = LUMORA_AREA_BADGE_COLOURS[badge.colour];
   const details = variant.showsAgeAndCity ? ageAndCity(row) : '';
-  const media = lumoraRowMedia(row, variant.addressRule);
+  const media = lumoraRowMedia(row, variant.addressRule, props.gifAutoplay);
   const openProfile = () => props.onOpenProfile(row);
   return (
     <ChatMessageRow
@@ -135,7 +139,7 @@ export function LumoraChatRow(props: LumoraChatRowProps) {
       text={asText(row.message)}
       time={chatClockTime(row.created_at)}
       chips={lumoraReactionChips(row.reactions)}
-      pickerOpen={props.pickerMessageId === id}
+      pickerOpen={props.pickerOpen}
       reactions={LUMORA_REACTIONS}
       replyLabel={T.reply}
       reactLabel={T.react}
@@ -150,7 +154,7 @@ export function LumoraChatRow(props: LumoraChatRowProps) {
       onToggleReaction={(reaction) => props.onReaction(row.id, reaction)}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   avatar: {

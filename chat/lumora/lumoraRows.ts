@@ -82,12 +82,14 @@ export interface LumoraRowMedia {
 export function lumoraRowMedia(
   row: GlobalChatMessage,
   rule: LumoraChatAddressRule,
+  /** Absent: the setting of the moment. */
+  gifAutoplay?: boolean,
 ): LumoraRowMedia | null {
   const kind = messageType(row);
   if (kind !== 'image' && kind !== 'gif') return null;
   return {
     kind,
-    uri: chatMediaUrl(row, { variant: rule }),
+    uri: chatMediaUrl(row, { variant: rule, gifAutoplay }),
     placeholder: kind === 'image' ? T.photoPlaceholder : T.gif,
   };
 }

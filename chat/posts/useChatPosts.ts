@@ -1,6 +1,8 @@
 // What a chat view does with its room: the composer and its text post, replies, reactions, the
 // photo window and the GIF window, over its platform's services and with its own fallback texts.
 // One busy mark per kind of post; each post takes the reply target of the moment it starts.
+// The text being typed lives in the composer, and the actions keep their identity across
+// renders, so that neither a key press nor a new row draws the other rows again.
 import { useRef, useState } from 'react';
 
 import { useBusyAction } from '@/core/ui/useBusyAction';
@@ -12,6 +14,7 @@ import type { ChatPickedPhoto } from '../services/chatPhotos';
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
 import type { ChatGifItem, GlobalChatMessage } from '../types';
 import { canSendChatText } from '../ui/ChatComposer';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 
 /** A platform's posts, as the chat services offer them. */
 export interface ChatPostServices {
@@ -60,7 +63,6 @@ export function useChatPosts({
   clearErrorBeforeReaction,
 }: ChatPostOptions) {
   const mounted = useMountedRef();
-  const [input, setInput] = useState('');
   const textPost = useBusyAction();
   const photoPost = useBusyAction();
   const gifPost = useBusyAction();
@@ -91,26 +93,27 @@ export function useChatPosts({
     scrollLater(delay, true);
   };
 
-  const canSend = canSendChatText(input, GLOBAL_CHAT_MAX_TEXT_LENGTH, textPost.busy);
-
-  const sendText = () => {
-    if (!canSendChatText(input, GLOBAL_CHAT_MAX_TEXT_LENGTH, false)) return;
+  /** The composer's text; resolves true once it went out (the composer then empties). */
+  const sendText = useStableCallback(async (input: string) => {
+    if (!canSendChatText(input, GLOBAL_CHAT_MAX_TEXT_LENGTH, false)) return false;
     const text = input.trim();
     const replyTo = replyId();
-    void textPost.run(async ({ isMounted }) => {
+    let sent = false;
+    await textPost.run(async ({ isMounted }) => {
       room.update({ error: '' });
       try {
         const message = await services.sendText(text, replyTo);
         if (!isMounted()) return;
-        setInput('');
+        sent = true;
         landPost(message, delays.afterText);
       } catch (error) {
         if (isMounted()) room.update({ error: errorMessageOr(error, T.sendFailed) });
       }
     });
-  };
+    return sent;
+  });
 
-  const toggleReaction = (messageId: unknown, reaction: string) => {
+  const toggleReaction = useStableCallback((messageId: unknown, reaction: string) => {
     if (clearErrorBeforeReaction) room.update({ error: '' });
     try {
       services.toggleReaction(messageId, reaction);
@@ -118,22 +121,22 @@ export function useChatPosts({
     } catch (error) {
       room.update({ error: errorMessageOr(error, T.reactionFailed) });
     }
-  };
+  });
 
   /** The react action: opens the picker on the row, or closes it when it is open there. */
-  const togglePicker = (row: GlobalChatMessage) => {
+  const togglePicker = useStableCallback((row: GlobalChatMessage) => {
     const id = asText(row.id);
     room.update({ pickerMessageId: room.getState().pickerMessageId === id ? null : id });
-  };
+  });
 
   /** "↩ Antwoord" on a row and the profile sheet's reply. */
-  const replyTo = (row: GlobalChatMessage) => {
+  const replyTo = useStableCallback((row: GlobalChatMessage) => {
     room.update({ pickerMessageId: null, profileMessage: null, replyTarget: row });
-  };
+  });
 
-  const openProfile = (row: GlobalChatMessage) => {
+  const openProfile = useStableCallback((row: GlobalChatMessage) => {
     room.update({ pickerMessageId: null, profileMessage: row });
-  };
+  });
 
   const pickPhoto = async () => {
     setPhotoError('');
@@ -215,18 +218,18 @@ export function useChatPosts({
     });
   };
 
+  const clearReply = useStableCallback(() => room.update({ replyTarget: null }));
+  const closeProfile = useStableCallback(() => room.update({ profileMessage: null }));
+
   return {
-    input,
-    setInput,
-    canSend,
     sending: textPost.busy,
     sendText,
     toggleReaction,
     togglePicker,
     replyTo,
     openProfile,
-    clearReply: () => room.update({ replyTarget: null }),
-    closeProfile: () => room.update({ profileMessage: null }),
+    clearReply,
+    closeProfile,
     photo: {
       asset: photoAsset,
       caption,

@@ -5,6 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
 import { getLumoraSettingsSnapshot } from '@/core/settings/lumoraSettings';
 
+/** Rows drawn beyond the view, in px: photo and GIF rows are tall, a glance up finds them drawn. */
+export const CHAT_DRAW_DISTANCE = 1000;
+
 export interface EndScrollable {
   scrollToEnd(options?: { animated?: boolean }): void;
 }

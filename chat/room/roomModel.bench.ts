@@ -19,7 +19,7 @@ jest.mock('@/core/realtime/lumoraRealtime', () => ({
 }));
 
 const EVENTS = Number(process.env.BENCH_CHAT_EVENTS || 500);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 1;
 const SIZES = [1000, 10000];
 const START = Date.parse('2026-12-28T08:00:00.000Z');

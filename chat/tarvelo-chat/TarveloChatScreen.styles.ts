@@ -61,7 +61,9 @@ export const styles = StyleSheet.create({
   emptyText: { color: COLORS.muted, fontSize: 14, textAlign: 'center' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   nickname: { color: COLORS.text, fontSize: 13, fontWeight: '800', flexShrink: 1 },
+  // The tag keeps its width beside a long nickname: the nickname is the one cut.
   tag: {
+    flexShrink: 0,
     fontSize: 10,
     fontWeight: '900',
     borderRadius: 6,

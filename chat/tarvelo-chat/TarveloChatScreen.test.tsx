@@ -1,5 +1,5 @@
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import type { RealtimeEvent, RealtimeListener } from '@/core/realtime/realtimeClient';
@@ -13,6 +13,7 @@ import {
   sendTarveloChatPhoto,
 } from '../services/tarveloChatPhotos';
 import type { GlobalChatMessage } from '../types';
+import { ChatMessageRow } from '../ui/ChatMessageRow';
 import { TarveloChatScreen } from './TarveloChatScreen';
 
 // The Tarvelo socket as a fake: listeners, an open flag, the frames sent and the connect
@@ -76,7 +77,14 @@ jest.mock('@/core/navigation/TarveloBottomNav', () => {
   };
 });
 
+// Every row draws its message row once: the calls count the rows drawn, by id.
+jest.mock('../ui/ChatMessageRow', () => {
+  const actual = jest.requireActual('../ui/ChatMessageRow');
+  return { ...actual, ChatMessageRow: jest.fn(actual.ChatMessageRow) };
+});
+
 const request = jest.mocked(apiRequest);
+const drawn = jest.mocked(ChatMessageRow);
 const session = jest.mocked(ensureRegisteredSession);
 const identity = jest.mocked(getIdentity);
 
@@ -111,6 +119,23 @@ function renderChat(url = '/tarvelo-chat?name=Demo') {
     },
     { initialUrl: url },
   );
+}
+
+/**
+ * Row ids in the order the list shows them: a virtualised list keeps a drawn cell where it is
+ * in the tree and places it by its `top`.
+ */
+function shownOrder(nodes: ReturnType<typeof screen.queryAllByTestId>, prefix: string) {
+  const topOf = (node: (typeof nodes)[number]) => {
+    for (let at: typeof node | null = node; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style);
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return 0;
+  };
+  return [...nodes]
+    .sort((a, b) => topOf(a) - topOf(b))
+    .map((node) => String(node.props.testID).replace(prefix, ''));
 }
 
 const settle = () => act(async () => undefined);
@@ -268,10 +293,7 @@ describe('live events', () => {
     renderChat();
     await settle();
   };
-  const ids = () =>
-    screen
-      .queryAllByTestId(/^tarvelo-chat-row-/)
-      .map((node) => String(node.props.testID).replace('tarvelo-chat-row-', ''));
+  const ids = () => shownOrder(screen.queryAllByTestId(/^tarvelo-chat-row-/), 'tarvelo-chat-row-');
 
   it.each<[string, RealtimeEvent, string[]]>([
     [
@@ -598,5 +620,64 @@ describe('photos and GIFs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-gif')));
     expect(screen.getByTestId('chat-gif-search').props.value).toBe('');
     expect(gifs).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('drawing', () => {
+  const drawnSince = (mark: number) =>
+    drawn.mock.calls.slice(mark).map(([props]) => String(props.testID).replace(/^.*-row-/, ''));
+  const ten = () => Array.from({ length: 10 }, (_unused, index) => message(`r${index}`));
+
+  it.each<[string, () => unknown, string[]]>([
+    [
+      'a new message',
+      () => emit({ type: 'global-chat.message.created', data: { message: message('r10') } }),
+      ['r10'],
+    ],
+    [
+      'a reaction',
+      () =>
+        emit({
+          type: 'global-chat.reaction.added',
+          data: { message_id: 'r3', reactions: [{ reaction: '❤️', count: 1 }] },
+        }),
+      ['r3'],
+    ],
+    ['a key press', async () => fireEvent.changeText(screen.getByTestId('chat-input'), 'h'), []],
+  ])('%s draws only its own row again', async (_case, change, expected) => {
+    drawn.mockClear();
+    history = ten();
+    renderChat();
+    await settle();
+    expect(new Set(drawnSince(0)).size).toBe(10);
+    const mark = drawn.mock.calls.length;
+    await change();
+    await settle();
+    expect(drawnSince(mark)).toEqual(expected);
+  });
+
+  it('keeps the area tag whole beside a long nickname and cuts the nickname', async () => {
+    history = [message('1', { nickname: 'Een-heel-lange-bijnaam-die-niet-past-op-de-regel' })];
+    renderChat();
+    await settle();
+    const tag = row('1').getByTestId('tarvelo-chat-area');
+    const nickname = row('1').getByTestId('tarvelo-chat-nickname');
+    expect(StyleSheet.flatten(tag.props.style)).toMatchObject({ flexShrink: 0 });
+    expect(tag.props.numberOfLines).toBe(1);
+    expect(nickname.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(nickname.props.style).flexShrink).toBeGreaterThan(0);
+  });
+
+  it('adds no padding of its own around the header, which stands as on the home', async () => {
+    renderChat();
+    await settle();
+    let inset = 0;
+    for (let at = screen.getByTestId('tarvelo-chat-switch').parent; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style) ?? {};
+      const left = style.paddingLeft ?? style.paddingHorizontal ?? style.padding ?? 0;
+      if (typeof at.type === 'string' && typeof left === 'number') inset += left;
+    }
+    // The header's own 16 and nothing else, as on every other Tarvelo screen.
+    expect(inset).toBe(16);
   });
 });

@@ -1,16 +1,15 @@
 // The Tarvelo side of the one global chat room: history and live rows, text, photo and GIF posts
 // with replies, reactions, pull to refresh, the retry banner and the sender's member page.
+import type { FlashListRef } from '@shopify/flash-list';
+import { useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  RefreshControl,
   Text,
   View,
 } from 'react-native';
-import { useRef } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
@@ -18,108 +17,23 @@ import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { asText } from '@/core/values/readers';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 
-import { ReliableChatAvatar } from '../avatars/ReliableChatAvatar';
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
 import { CHAT_CAPTION_MAX_LENGTH } from '../services/chatPhotos';
-import { TARVELO_GLOBAL_CHAT_REACTIONS } from '../services/tarveloGlobalChat';
 import type { GlobalChatMessage } from '../types';
-import { chatClockTime } from '../ui/chatTime';
 import { ChatComposer } from '../ui/ChatComposer';
 import { ChatGifModal } from '../ui/ChatGifModal';
-import { ChatMessageRow, ChatSystemLine } from '../ui/ChatMessageRow';
 import { ChatPhotoModal } from '../ui/ChatPhotoModal';
-import { AREA_TAG_COLOURS, TARVELO_CHAT_LOOK as LOOK } from './look';
+import { TARVELO_CHAT_LOOK as LOOK } from './look';
+import { TarveloChatMessages } from './TarveloChatList';
 import { styles } from './TarveloChatScreen.styles';
-import {
-  ageText,
-  cityText,
-  displayNickname,
-  gifTileAddress,
-  isOwnTarveloMessage,
-  isSystemLine,
-  matchingGifs,
-  memberPageHref,
-  reactionChips,
-  replyBarLine,
-  replyQuote,
-  rowMedia,
-  tarveloAreaTag,
-} from './tarveloChatRows';
+import { displayNickname, gifTileAddress, matchingGifs, replyBarLine } from './tarveloChatRows';
 import { TARVELO_CHAT_FIXED_TEXTS as FIXED } from './texts';
 import { useTarveloChat } from './useTarveloChat';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
 
-type Chat = ReturnType<typeof useTarveloChat>;
-
-function MessageRow({ message, chat }: { message: GlobalChatMessage; chat: Chat }) {
-  const { texts, state } = chat;
-  const time = chatClockTime(message.created_at);
-  if (isSystemLine(message)) {
-    return <ChatSystemLine text={asText(message.message).trim()} time={time} look={LOOK} />;
-  }
-  const nickname = displayNickname(message);
-  const own = isOwnTarveloMessage(message, state.ownIdentityId, state.ownNickname);
-  const href = memberPageHref(message, chat.ownName);
-  const tag = tarveloAreaTag(message);
-  const tagColours = AREA_TAG_COLOURS[tag.colour];
-  const age = ageText(message);
-  const city = cityText(message);
-  const id = asText(message.id);
-  return (
-    <ChatMessageRow
-      testID={`tarvelo-chat-row-${id}`}
-      own={own}
-      look={LOOK}
-      avatar={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nickname}
-          accessibilityState={{ disabled: href === null }}
-          disabled={href === null}
-          onPress={() => href && chat.openMemberPage(href)}
-          testID="tarvelo-chat-avatar"
-        >
-          <ReliableChatAvatar message={message} nickname={nickname} />
-        </Pressable>
-      }
-      meta={
-        <View style={styles.meta}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {nickname}
-          </Text>
-          <Text
-            testID="tarvelo-chat-area"
-            style={[styles.tag, { color: tagColours.text, backgroundColor: tagColours.background }]}
-          >
-            {tag.label}
-          </Text>
-          {age ? <Text style={styles.detail}>{age}</Text> : null}
-          {city ? (
-            <Text style={[styles.detail, styles.city]} numberOfLines={1}>
-              {city}
-            </Text>
-          ) : null}
-          {time ? <Text style={styles.time}>{time}</Text> : null}
-        </View>
-      }
-      quote={replyQuote(message, texts)}
-      media={rowMedia(message)}
-      text={asText(message.message).trim()}
-      chips={reactionChips(message.reactions)}
-      pickerOpen={state.pickerMessageId === id}
-      reactions={TARVELO_GLOBAL_CHAT_REACTIONS}
-      replyLabel={texts.reply}
-      reactLabel={texts.reactions}
-      onReply={() => chat.setReplyTarget(message)}
-      onTogglePicker={() => chat.togglePicker(message)}
-      onToggleReaction={(reaction) => chat.toggleReaction(message, reaction)}
-    />
-  );
-}
-
 export function TarveloChatScreen() {
-  const listRef = useRef<FlatList<GlobalChatMessage>>(null);
+  const listRef = useRef<FlashListRef<GlobalChatMessage>>(null);
   const chat = useTarveloChat(listRef);
   const { texts, state } = chat;
   const target = state.replyTarget;
@@ -148,18 +62,19 @@ export function TarveloChatScreen() {
       <TarveloBackdrop />
       <View style={styles.veil} pointerEvents="none" />
       <SafeAreaView style={styles.safeArea} edges={['top', 'left', 'right']}>
+        {/* Outside the padded column: the header has its own padding, as on the home. */}
+        <HomeSwitchHeader
+          logo={LOGO}
+          logoLabel="Tarvelo"
+          logoWidth={124}
+          switchLabel={texts.switch}
+          switchTestID="tarvelo-chat-switch"
+          onSwitch={chat.goHub}
+        />
         <KeyboardAvoidingView
           style={styles.column}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
         >
-          <HomeSwitchHeader
-            logo={LOGO}
-            logoLabel="Tarvelo"
-            logoWidth={124}
-            switchLabel={texts.switch}
-            switchTestID="tarvelo-chat-switch"
-            onSwitch={chat.goHub}
-          />
           <View style={styles.chatHeader}>
             <View>
               <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
@@ -189,25 +104,22 @@ export function TarveloChatScreen() {
               </Pressable>
             </View>
           ) : null}
-          <FlatList
-            ref={listRef}
-            testID="tarvelo-chat-list"
-            style={styles.list}
-            contentContainerStyle={state.messages.length === 0 ? styles.listEmpty : styles.listBody}
-            data={state.messages}
-            keyExtractor={(message) => asText(message.id)}
-            renderItem={({ item }) => <MessageRow message={item} chat={chat} />}
-            ListEmptyComponent={empty}
-            keyboardShouldPersistTaps="handled"
+          <TarveloChatMessages
+            listRef={listRef}
+            messages={state.messages}
+            texts={texts}
+            ownIdentityId={state.ownIdentityId}
+            ownNickname={state.ownNickname}
+            ownName={chat.ownName}
+            pickerMessageId={state.pickerMessageId}
+            empty={empty}
             onContentSizeChange={chat.onContentSizeChange}
-            refreshControl={
-              <RefreshControl
-                refreshing={chat.refreshing}
-                onRefresh={chat.refresh}
-                tintColor={LOOK.accent}
-                colors={[LOOK.accent]}
-              />
-            }
+            refreshing={chat.refreshing}
+            onRefresh={chat.refresh}
+            onOpenMemberPage={chat.openMemberPage}
+            onReply={chat.setReplyTarget}
+            onTogglePicker={chat.togglePicker}
+            onToggleReaction={chat.toggleReaction}
           />
           <ChatComposer
             look={LOOK}
@@ -223,8 +135,6 @@ export function TarveloChatScreen() {
             photoLabel={texts.photo}
             onPhoto={chat.photo.pick}
             onGif={chat.gif.show}
-            input={chat.input}
-            onChangeInput={chat.setInput}
             placeholder={texts.placeholder}
             maxLength={GLOBAL_CHAT_MAX_TEXT_LENGTH}
             sending={chat.sending}

@@ -1,9 +1,9 @@
 // The Tarvelo chat screen's state and effects: the room start on mount and again for each
 // language or `name`, reloads, the three kinds of post, reactions and the scroll timings. The
 // socket is heard for the screen's life; its events count while a start's run is alive.
+import type { FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList } from 'react-native';
 
 import { useLumoraLanguage } from '@/core/language/language';
 import { routeHref, ROUTES } from '@/core/navigation/routes';
@@ -18,6 +18,7 @@ import { startTarveloChatRoom } from '../room/tarveloRoomStart';
 import { useChatRoomState } from '../room/useChatRoom';
 import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
 import { useChatScroll } from '../posts/useChatScroll';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import {
   loadTarveloChatGifs,
   pickTarveloChatPhoto,
@@ -50,7 +51,7 @@ const TARVELO_CHAT_POST_SERVICES: ChatPostServices = {
 };
 
 /** `listRef`: the screen's message list, scrolled to its end by the timings below. */
-export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | null>) {
+export function useTarveloChat(listRef: RefObject<FlashListRef<GlobalChatMessage> | null>) {
   const router = useRouter();
   const params = useLocalSearchParams();
   const routeName = singleTextParam(params.name)?.trim() ?? '';
@@ -149,24 +150,33 @@ export function useTarveloChat(listRef: RefObject<FlatList<GlobalChatMessage> | 
     clearErrorBeforeReaction: false,
   });
 
+  // Handed to every row: their identity holds across renders.
+  const openMemberPage = useStableCallback((href: Parameters<typeof router.push>[0]) =>
+    router.push(href),
+  );
+  const setReplyTarget = useStableCallback((message: GlobalChatMessage | null) =>
+    room.update({ replyTarget: message }),
+  );
+  const { toggleReaction: toggleMessageReaction } = posts;
+  const toggleReaction = useStableCallback((message: GlobalChatMessage, reaction: string) =>
+    toggleMessageReaction(message.id, reaction),
+  );
+
   return {
     texts,
     state,
     ownName: ownDisplayName(state.ownNickname, routeName),
     goHub: () => router.replace(routeHref(ROUTES.hub)),
-    openMemberPage: (href: Parameters<typeof router.push>[0]) => router.push(href),
+    openMemberPage,
     onContentSizeChange,
     retry: () => void reload('load'),
     refresh: () => void reload('pull'),
     refreshing,
-    input: posts.input,
-    setInput: posts.setInput,
     sending: posts.sending,
     sendText: posts.sendText,
-    setReplyTarget: (message: GlobalChatMessage | null) => room.update({ replyTarget: message }),
+    setReplyTarget,
     togglePicker: posts.togglePicker,
-    toggleReaction: (message: GlobalChatMessage, reaction: string) =>
-      posts.toggleReaction(message.id, reaction),
+    toggleReaction,
     photo: posts.photo,
     gif: {
       ...posts.gif,

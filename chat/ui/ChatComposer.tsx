@@ -1,5 +1,7 @@
 // The bottom of a chat view: the reply bar while a reply target is set, the photo and GIF
-// buttons, and the text field with its send button.
+// buttons, and the text field with its send button. The field's text is the composer's own: a
+// key press draws the composer, not the view's message list.
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
@@ -14,12 +16,11 @@ export interface ChatComposerProps {
   photoLabel: string;
   onPhoto: () => void;
   onGif: () => void;
-  input: string;
-  onChangeInput: (text: string) => void;
   placeholder: string;
   maxLength: number;
   sending: boolean;
-  onSend: () => void;
+  /** Sends the field's text; the field empties once this resolves true. */
+  onSend: (text: string) => Promise<boolean>;
   /** The counter under the field ("12/1000"), in the error colour above `warnAbove`. */
   counter?: { warnAbove?: number } | null;
   sendGlyph?: string;
@@ -33,10 +34,17 @@ export function canSendChatText(input: string, maxLength: number, sending: boole
 }
 
 export function ChatComposer(props: ChatComposerProps) {
-  const { look } = props;
-  const canSend = canSendChatText(props.input, props.maxLength, props.sending);
+  const { look, onSend } = props;
   const warnAbove = props.counter?.warnAbove;
-  const warns = warnAbove !== undefined && props.input.length > warnAbove;
+  const [input, setInput] = useState('');
+  const canSend = canSendChatText(input, props.maxLength, props.sending);
+  const send = () => {
+    void onSend(input).then((sent) => {
+      // Only the text that went out is cleared.
+      if (sent) setInput((now) => (now === input ? '' : now));
+    });
+  };
+  const warns = warnAbove !== undefined && input.length > warnAbove;
   const pill = [styles.mediaButton, { backgroundColor: look.field, borderColor: look.fieldBorder }];
   return (
     <View style={styles.composer}>
@@ -80,8 +88,8 @@ export function ChatComposer(props: ChatComposerProps) {
         <TextInput
           testID="chat-input"
           multiline
-          value={props.input}
-          onChangeText={props.onChangeInput}
+          value={input}
+          onChangeText={setInput}
           placeholder={props.placeholder}
           placeholderTextColor={look.faint}
           maxLength={props.maxLength}
@@ -90,7 +98,7 @@ export function ChatComposer(props: ChatComposerProps) {
             ? {
                 ...RETURN_KEY_SENDS,
                 onSubmitEditing: () => {
-                  if (canSend) props.onSend();
+                  if (canSend) send();
                 },
               }
             : {})}
@@ -104,7 +112,7 @@ export function ChatComposer(props: ChatComposerProps) {
           accessibilityState={{ disabled: !canSend }}
           testID="chat-send"
           disabled={!canSend}
-          onPress={props.onSend}
+          onPress={send}
           style={[styles.send, { backgroundColor: look.accent }, !canSend && styles.disabled]}
         >
           {props.sending ? (
@@ -120,7 +128,7 @@ export function ChatComposer(props: ChatComposerProps) {
         <Text
           testID="chat-counter"
           style={[styles.counter, { color: warns ? look.error : look.faint }]}
-        >{`${props.input.length}/${props.maxLength}`}</Text>
+        >{`${input.length}/${props.maxLength}`}</Text>
       ) : null}
     </View>
   );

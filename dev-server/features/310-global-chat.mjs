@@ -11,7 +11,9 @@
 // Control (on every root): "/__control/global-chat" {action: "delete" | "hide", messageId}
 // removes a message and tells every joined socket; {action: "state"} -> {messages, joined};
 // {action: "seed"} puts a short conversation of two seeded guests (Zoë and Kai) in the room: a
-// text with two reactions, a photo, a GIF and a reply -> {messages: [ids]}.
+// text with two reactions, a photo, a GIF and a reply -> {messages: [ids]}; {action: "burst",
+// count, durationMs} has a seeded guest post `count` texts ("Burst 1/1000" …) spread evenly
+// over `durationMs`, each told to the room as it is posted -> {last: the last one's text}.
 import { HttpError, json } from '../http.mjs';
 import { text } from '../people.mjs';
 
@@ -443,8 +445,54 @@ export function register(ctx) {
     return rows.map((row) => row.id);
   }
 
+  /** Texts of a seeded guest, `count` of them over `durationMs`, in steps of 20 ms. */
+  function startBurst(body) {
+    const count = Math.max(1, Math.min(5000, Math.floor(Number(body.count) || 1000)));
+    const durationMs = Math.max(0, Number(body.durationMs) || 3000);
+    const sender = senderOf('lm-g-2');
+    const steps = Math.max(1, Math.round(durationMs / 20));
+    let sent = 0;
+    const post = () => {
+      sent += 1;
+      const row = {
+        id: state.nextId('gc'),
+        message_type: 'text',
+        message: `Burst ${sent}/${count}`,
+        nickname: sender.nickname,
+        identity_id: 'lm-g-2',
+        area: 'LM',
+        age: sender.age,
+        city: sender.city,
+        avatar_url: sender.avatarUrl,
+        created_at: new Date().toISOString(),
+        reply_to: null,
+        reply_nickname: null,
+        reply_message: null,
+        reply_message_type: null,
+        metadata: null,
+      };
+      chat.messages.push(row);
+      if (chat.messages.length > KEPT_MESSAGES) chat.reactions.delete(chat.messages.shift().id);
+      toRoom((site) => ({
+        type: 'global-chat.message.created',
+        data: { message: rowOf(row, site) },
+      }));
+    };
+    for (let step = 1; step <= steps; step += 1) {
+      setTimeout(
+        () => {
+          const due = Math.round((count * step) / steps);
+          while (sent < due) post();
+        },
+        (durationMs * step) / steps,
+      );
+    }
+    return { last: `Burst ${count}/${count}` };
+  }
+
   const control = (request) => {
     const body = request.body ?? {};
+    if (body.action === 'burst') return json(200, startBurst(body));
     if (body.action === 'state') {
       return json(200, {
         messages: chat.messages.map(rowOf),
@@ -453,7 +501,9 @@ export function register(ctx) {
     }
     if (body.action === 'seed') return json(200, { messages: seedConversation() });
     if (body.action !== 'delete' && body.action !== 'hide') {
-      throw new HttpError(400, { error: 'action is "delete", "hide", "seed" of "state".' });
+      throw new HttpError(400, {
+        error: 'action is "burst", "delete", "hide", "seed" of "state".',
+      });
     }
     const messageId = text(body.messageId);
     const before = chat.messages.length;

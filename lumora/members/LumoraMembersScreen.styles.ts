@@ -10,7 +10,7 @@ export const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
-  content: { paddingTop: 6, paddingBottom: 24, gap: 12 },
+  content: { paddingTop: 6, paddingBottom: 24 },
   pressed: { opacity: 0.75 },
   header: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12 },
   roundButton: {
@@ -98,7 +98,8 @@ export const styles = StyleSheet.create({
     backgroundColor: COLORS.violet,
   },
   retryText: { color: COLORS.text, fontWeight: '800' },
-  rows: { gap: 10 },
+  listHeader: { gap: 12, paddingBottom: 12 },
+  rowGap: { height: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

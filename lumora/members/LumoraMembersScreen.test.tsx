@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { LumoraChatProfileModalProps } from '@/chat/profile/LumoraChatProfileModal';
 import { ensureLumoraSession } from '@/core/lumora/session';
+import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
 import { connectLumoraRealtime, subscribeLumoraRealtime } from '@/core/realtime/lumoraRealtime';
 import type { RealtimeListener } from '@/core/realtime/realtimeClient';
 
@@ -38,6 +39,12 @@ jest.mock('@/chat/profile/LumoraChatProfileModal', () => {
         </>
       ) : null,
   };
+});
+
+// Every row draws its avatar once: the calls count the rows drawn.
+jest.mock('@/core/ui/FallbackAvatar', () => {
+  const actual = jest.requireActual('@/core/ui/FallbackAvatar');
+  return { ...actual, FallbackAvatar: jest.fn(actual.FallbackAvatar) };
 });
 
 const session = jest.mocked(ensureLumoraSession);
@@ -355,4 +362,23 @@ describe('search, rows and the sheet', () => {
       expect(params()).toEqual(expected);
     },
   );
+});
+
+it('draws only the new row when a reload brings one more member', async () => {
+  jest.useFakeTimers();
+  try {
+    renderMembers();
+    await settle();
+    const avatars = jest.mocked(FallbackAvatar);
+    const mark = avatars.mock.calls.length;
+    const KAI = member({ id: 'p9', identity_id: 'kai', nickname: 'Kai', age: 27 });
+    // The reload hands over new records for everybody.
+    load.mockResolvedValueOnce([...LIST.map((row) => ({ ...row })), KAI]);
+    emit('presence.online');
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(rowIds()).toHaveLength(LIST.length + 1);
+    expect(avatars.mock.calls.slice(mark).map(([props]) => props.letters)).toEqual(['K']);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,14 +1,16 @@
 // A thread of 200 messages drawn by the screen's message list (kept rows, memoised bubbles, a
 // virtualised list) beside the plainest code that does the same work (every reload's fresh rows
 // mapped into a scroll view), then one new message as a reload delivers it: the whole thread
-// again, as new objects. Counts the bubbles drawn, by message, and times each side once.
+// again, as new objects. Counts the bubbles drawn, by message, and times both sides in
+// interleaved rounds after a warm-up (medians and the spread of their ratio); then the list's
+// first draw of 10,000 messages beside that of 100.
 // Run by scripts/bench-dm.mjs (`npm run bench`), not by the unit tests.
 import { act, fireEvent, render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { ScrollView, View } from 'react-native';
 
 import type { AppDmMessage } from '@/core/dm/service';
-import { nowMs } from '@/test-support/bench';
+import { median, nowMs, spreadOf } from '@/test-support/bench';
 import { dmMessage } from '@/test-support/dmRecords';
 
 import { DmBubbleView, DmMessageList } from './AppDmParts';
@@ -21,6 +23,8 @@ jest.mock('./dmRules', () => {
 });
 
 const SIZE = 200;
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+const WARM_UP_ROUNDS = 2;
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 
 /** The thread as a reload hands it over: new objects every time. */
@@ -79,19 +83,19 @@ function scrollToEnd(view: ReturnType<typeof render>, size: number) {
   });
 }
 
-async function measure(side: 'app' | 'plain') {
+async function measure(side: 'app' | 'plain', size = SIZE) {
   const Thread = side === 'app' ? AppThread : PlainThread;
-  const first = thread(SIZE);
+  const first = thread(size);
   footer.mockClear();
   let started = nowMs();
   const view = render(<Thread messages={first} />);
   await act(async () => {});
   const firstMs = nowMs() - started;
-  scrollToEnd(view, SIZE);
+  scrollToEnd(view, size);
   await act(async () => {});
   const drawnBefore = new Set(drawnIds(0));
 
-  const reloaded = thread(SIZE + 1);
+  const reloaded = thread(size + 1);
   const next = side === 'app' ? keepUnchangedMessages(first, reloaded) : reloaded;
   const mark = footer.mock.calls.length;
   started = nowMs();
@@ -105,21 +109,61 @@ async function measure(side: 'app' | 'plain') {
     firstDrawn: drawnBefore.size,
     newMessageMs,
     oldRowsDrawnAgain: drawnAfter.filter((id) => drawnBefore.has(id)).length,
-    newRowDrawn: drawnAfter.includes(`m${SIZE}`),
+    newRowDrawn: drawnAfter.includes(`m${size}`),
+  };
+}
+
+/** The list's first draw: 10,000 messages beside 100, in interleaved rounds. */
+async function firstDrawRatio() {
+  const times: Record<number, number[]> = { 100: [], 10000: [] };
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    for (const size of round % 2 ? [10000, 100] : [100, 10000]) {
+      const { firstMs } = await measure('app', size);
+      if (round >= WARM_UP_ROUNDS) times[size].push(firstMs);
+    }
+  }
+  return {
+    smallMs: median(times[100]),
+    largeMs: median(times[10000]),
+    ratio: median(times[10000]) / median(times[100]),
+    spread: spreadOf(times[100].map((small, round) => times[10000][round] / small)),
   };
 }
 
 it(`draws a thread of ${SIZE} messages and one new message`, async () => {
-  // A warm-up of each, so that neither pays for loading the modules.
-  await measure('app');
-  await measure('plain');
-  const app = await measure('app');
-  const plain = await measure('plain');
+  const runs: Record<'app' | 'plain', Awaited<ReturnType<typeof measure>>[]> = {
+    app: [],
+    plain: [],
+  };
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    // Alternate who goes first, so that a drift in the machine's speed hits both alike.
+    for (const side of round % 2 ? (['plain', 'app'] as const) : (['app', 'plain'] as const)) {
+      const run = await measure(side);
+      if (round >= WARM_UP_ROUNDS) runs[side].push(run);
+    }
+  }
+  const summary = (side: 'app' | 'plain') => {
+    const [last] = runs[side].slice(-1);
+    return {
+      ...last,
+      firstMs: median(runs[side].map((run) => run.firstMs)),
+      newMessageMs: median(runs[side].map((run) => run.newMessageMs)),
+      oldRowsDrawnAgain: Math.max(...runs[side].map((run) => run.oldRowsDrawnAgain)),
+    };
+  };
+  const app = summary('app');
+  const plain = summary('plain');
   const result = {
     size: SIZE,
+    rounds: ROUNDS,
+    warmUpRounds: WARM_UP_ROUNDS,
     app,
     plain,
     newMessageRatio: plain.newMessageMs / app.newMessageMs,
+    newMessageSpread: spreadOf(
+      runs.app.map((run, round) => runs.plain[round].newMessageMs / run.newMessageMs),
+    ),
+    firstDraw: await firstDrawRatio(),
   };
   expect(app.oldRowsDrawnAgain).toBe(0);
   if (process.env.BENCH_RESULT_FILE) {

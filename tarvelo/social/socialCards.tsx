@@ -293,6 +293,8 @@ export const socialStyles = StyleSheet.create({
     paddingBottom: 28,
     gap: 14,
   },
+  // A virtualised list's header: the column's gap among the parts above the rows.
+  listHeader: { gap: 14 },
   card: {
     backgroundColor: TARVELO_COLORS.panel,
     borderColor: TARVELO_COLORS.panelBorder,

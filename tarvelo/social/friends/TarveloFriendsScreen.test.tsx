@@ -6,6 +6,7 @@ import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/c
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { deferred } from '@/test-support/deferred';
 import { RouteProbe } from '@/test-support/routeProbe';
+import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
 
 import { TarveloFriendsScreen } from './TarveloFriendsScreen';
 
@@ -17,6 +18,12 @@ jest.mock('@/core/ui/dialog', () => ({ askConfirmation: jest.fn(), showNotice: j
 jest.mock('@/core/navigation/TarveloBottomNav', () =>
   require('@/test-support/tarveloBottomNavStub'),
 );
+
+// Every card draws its avatar once: the calls count the cards drawn, by name.
+jest.mock('@/tarvelo/ui/SocialAvatar', () => {
+  const actual = jest.requireActual('@/tarvelo/ui/SocialAvatar');
+  return { ...actual, SocialAvatar: jest.fn(actual.SocialAvatar) };
+});
 
 const request = jest.mocked(apiRequest);
 const ask = jest.mocked(askConfirmation);
@@ -281,5 +288,30 @@ describe('the load', () => {
       /^De DAZI is momenteel niet bereikbaar\.Opnieuw proberen$/,
     );
     expect(screen.getByTestId('tarvelo-friends-card-tl-2')).toBeTruthy();
+  });
+});
+
+describe('drawing the friends', () => {
+  const avatars = jest.mocked(SocialAvatar);
+  const drawnSince = (mark: number) => avatars.mock.calls.slice(mark).map(([props]) => props.name);
+
+  it('draws only the new card when a refresh brings one more friend', async () => {
+    await openScreen();
+    const mark = avatars.mock.calls.length;
+    server.friends = [...server.friends, { identity_id: 'tl-9', nickname: 'Kai' }];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('tarvelo-friends-card-tl-9')).toBeTruthy();
+    expect(drawnSince(mark)).toEqual(['Kai']);
+  });
+
+  it('draws only the card whose action starts', async () => {
+    held = deferred<unknown>();
+    ask.mockResolvedValue(true);
+    await openScreen();
+    const mark = avatars.mock.calls.length;
+    fireEvent.press(screen.getByTestId('tarvelo-friends-card-tl-2-favorite'));
+    await settle();
+    expect(drawnSince(mark)).toEqual(['Mira']);
   });
 });

@@ -1,8 +1,11 @@
 // The member's own network: four counters, five tabs, the search over the friend lists and one
 // card per person or request with the actions that fit it.
-import { RefreshControl, ScrollView, Pressable, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, RefreshControl, Pressable, Text, View } from 'react-native';
 
 import { formatMonth } from '@/core/format/dateTime';
+import { sameRowProps } from '@/core/ui/sameFields';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import {
   CardButton,
   ChipRow,
@@ -47,8 +50,30 @@ export function TarveloFriendsScreen() {
   );
 }
 
+/** What a card can do; the identities hold across renders, so memoised cards keep their props. */
+function useCardActions(state: TarveloFriendsState) {
+  const openProfile = useStableCallback(state.openProfile);
+  const openMessages = useStableCallback(state.openMessages);
+  const toggleFavorite = useStableCallback(state.toggleFavorite);
+  const removeFriend = useStableCallback(state.removeFriend);
+  const accept = useStableCallback(state.accept);
+  const decline = useStableCallback(state.decline);
+  const cancel = useStableCallback(state.cancel);
+  return useMemo(
+    () => ({ openProfile, openMessages, toggleFavorite, removeFriend, accept, decline, cancel }),
+    [openProfile, openMessages, toggleFavorite, removeFriend, accept, decline, cancel],
+  );
+}
+
+type CardActions = ReturnType<typeof useCardActions>;
+type FriendsTexts = TarveloFriendsState['texts'];
+
+const friendKey = (entry: TarveloFriendEntry) => entry.identityId;
+const requestKey = (request: TarveloFriendRequest) => request.id;
+
 function FriendsBody({ state }: { state: TarveloFriendsState }) {
-  const { texts, tab, page } = state;
+  const { texts, tab, page, locale, busyKey } = state;
+  const actions = useCardActions(state);
   const tabs: { key: FriendsTab; label: string; count: number }[] = [
     { key: 'all', label: texts.all, count: state.lists.friends.length },
     { key: 'online', label: texts.online, count: state.onlineCount },
@@ -56,19 +81,33 @@ function FriendsBody({ state }: { state: TarveloFriendsState }) {
     { key: 'requests', label: texts.requests, count: state.incoming.length },
     { key: 'sent', label: texts.sent, count: state.outgoing.length },
   ];
-  return (
-    <ScrollView
-      testID="tarvelo-friends-content"
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={page.refreshing}
-          onRefresh={page.refresh}
-          tintColor={TARVELO_COLORS.accent}
-        />
-      }
-    >
+  const renderFriend = useCallback(
+    ({ item }: { item: TarveloFriendEntry }) => (
+      <FriendCard
+        entry={item}
+        texts={texts}
+        locale={locale}
+        busy={cardIsBusy(busyKey, item.identityId)}
+        actions={actions}
+      />
+    ),
+    [texts, locale, busyKey, actions],
+  );
+  const renderRequest = useCallback(
+    ({ item }: { item: TarveloFriendRequest }) => (
+      <RequestCard
+        request={item}
+        texts={texts}
+        locale={locale}
+        busy={busyKey === `request:${item.id}`}
+        actions={actions}
+      />
+    ),
+    [texts, locale, busyKey, actions],
+  );
+  const showsRequests = tab === 'requests' || tab === 'sent';
+  const header = (
+    <View style={styles.listHeader}>
       <SocialTitle eyebrow={texts.eyebrow} title={texts.title} subtitle={texts.subtitle} />
       <TileRow>
         <NumberTile
@@ -107,54 +146,53 @@ function FriendsBody({ state }: { state: TarveloFriendsState }) {
         </MessageCard>
       ) : null}
       <ChipRow items={tabs} selected={tab} onSelect={state.setTab} testID="tarvelo-friends-tab" />
-      {tab === 'requests' || tab === 'sent' ? (
-        <RequestList
-          state={state}
-          requests={tab === 'requests' ? state.incoming : state.outgoing}
+      {showsRequests ? null : (
+        <SearchField
+          value={state.search}
+          onChange={state.setSearch}
+          placeholder={texts.search}
+          testID="tarvelo-friends-search"
         />
-      ) : (
-        <>
-          <SearchField
-            value={state.search}
-            onChange={state.setSearch}
-            placeholder={texts.search}
-            testID="tarvelo-friends-search"
-          />
-          {state.shown.length === 0 ? (
-            <MessageCard text={texts.emptyFriends} testID="tarvelo-friends-empty" />
-          ) : (
-            state.shown.map((entry) => (
-              <FriendCard key={entry.identityId} state={state} entry={entry} />
-            ))
-          )}
-        </>
       )}
-    </ScrollView>
+    </View>
   );
-}
-
-function RequestList({
-  state,
-  requests,
-}: {
-  state: TarveloFriendsState;
-  requests: TarveloFriendRequest[];
-}) {
-  const { texts } = state;
-  if (requests.length === 0) {
+  const shared = {
+    testID: 'tarvelo-friends-content',
+    contentContainerStyle: styles.column,
+    keyboardShouldPersistTaps: 'handled' as const,
+    ListHeaderComponent: header,
+    refreshControl: (
+      <RefreshControl
+        refreshing={page.refreshing}
+        onRefresh={page.refresh}
+        tintColor={TARVELO_COLORS.accent}
+      />
+    ),
+  };
+  if (showsRequests) {
     return (
-      <MessageCard
-        text={state.tab === 'requests' ? texts.emptyRequests : texts.emptySent}
-        testID="tarvelo-friends-empty"
+      <FlatList
+        {...shared}
+        data={tab === 'requests' ? state.incoming : state.outgoing}
+        keyExtractor={requestKey}
+        renderItem={renderRequest}
+        ListEmptyComponent={
+          <MessageCard
+            text={tab === 'requests' ? texts.emptyRequests : texts.emptySent}
+            testID="tarvelo-friends-empty"
+          />
+        }
       />
     );
   }
   return (
-    <>
-      {requests.map((request) => (
-        <RequestCard key={request.id} state={state} request={request} />
-      ))}
-    </>
+    <FlatList
+      {...shared}
+      data={state.shown}
+      keyExtractor={friendKey}
+      renderItem={renderFriend}
+      ListEmptyComponent={<MessageCard text={texts.emptyFriends} testID="tarvelo-friends-empty" />}
+    />
   );
 }
 
@@ -198,10 +236,24 @@ function PersonRow(props: {
   );
 }
 
-function FriendCard({ state, entry }: { state: TarveloFriendsState; entry: TarveloFriendEntry }) {
-  const { texts } = state;
+interface CardProps {
+  texts: FriendsTexts;
+  locale: string;
+  busy: boolean;
+  actions: CardActions;
+}
+
+type FriendCardProps = CardProps & { entry: TarveloFriendEntry };
+type RequestCardProps = CardProps & { request: TarveloFriendRequest };
+
+const FriendCard = memo(function FriendCard({
+  entry,
+  texts,
+  locale,
+  busy,
+  actions: state,
+}: FriendCardProps) {
   const testID = `tarvelo-friends-card-${entry.identityId}`;
-  const busy = cardIsBusy(state.busyKey, entry.identityId);
   const open = () => state.openProfile(entry.identityId, entry.nickname, entry.profileId);
   return (
     <View style={styles.card} testID={testID}>
@@ -226,7 +278,7 @@ function FriendCard({ state, entry }: { state: TarveloFriendsState; entry: Tarve
       </Text>
       {entry.isFriend && entry.createdAt ? (
         <Text style={styles.faintLine} testID={`${testID}-since`}>
-          {`${texts.friendSince} ${formatMonth(entry.createdAt, state.locale)}`}
+          {`${texts.friendSince} ${formatMonth(entry.createdAt, locale)}`}
         </Text>
       ) : null}
       <View style={styles.buttons}>
@@ -249,20 +301,18 @@ function FriendCard({ state, entry }: { state: TarveloFriendsState; entry: Tarve
       </View>
     </View>
   );
-}
+}, sameRowProps<FriendCardProps>('entry'));
 
-function RequestCard({
-  state,
+const RequestCard = memo(function RequestCard({
   request,
-}: {
-  state: TarveloFriendsState;
-  request: TarveloFriendRequest;
-}) {
-  const { texts } = state;
+  texts,
+  locale,
+  busy,
+  actions: state,
+}: RequestCardProps) {
   const testID = `tarvelo-friends-request-${request.id}`;
-  const busy = state.busyKey === `request:${request.id}`;
   const open = () => state.openProfile(request.identityId, request.nickname);
-  const date = request.createdAt ? formatMonth(request.createdAt, state.locale) : null;
+  const date = request.createdAt ? formatMonth(request.createdAt, locale) : null;
   return (
     <View style={styles.card} testID={testID}>
       <PersonRow
@@ -315,4 +365,4 @@ function RequestCard({
       </View>
     </View>
   );
-}
+}, sameRowProps<RequestCardProps>('request'));

@@ -8,13 +8,9 @@ export const styles = StyleSheet.create({
   root: tarveloScreenStyles.root,
   safeArea: tarveloScreenStyles.safeArea,
   body: { flex: 1 },
-  column: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 24,
-  },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  // The cells' own 6 make up the column's 16 at the sides and the 12 between cards.
+  gridBody: { paddingHorizontal: 10, paddingBottom: 24 },
   pressed: { opacity: 0.75 },
   header: {
     width: '100%',
@@ -37,7 +33,7 @@ export const styles = StyleSheet.create({
   },
   switchText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   muted: { color: COLORS.muted, fontSize: 14, lineHeight: 20 },
-  listHeader: { gap: 10, paddingTop: 4, paddingBottom: 14 },
+  listHeader: { gap: 10, paddingHorizontal: 6, paddingTop: 4, paddingBottom: 14 },
   eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
   title: { color: COLORS.text, fontSize: 30, fontWeight: '900' },
   searchBox: {
@@ -132,12 +128,9 @@ export const styles = StyleSheet.create({
   clearButton: { alignSelf: 'flex-start', paddingVertical: 6 },
   clearText: { color: COLORS.accent, fontSize: 13, fontWeight: '800' },
   errorLine: { color: COLORS.error, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-  gridRow: { gap: 12, marginBottom: 12 },
+  cell: { paddingHorizontal: 6, paddingBottom: 12 },
   card: {
-    flex: 1,
-    flexBasis: 0,
     minWidth: 0,
-    maxWidth: '50%',
     borderRadius: 18,
     padding: 8,
     gap: 4,

@@ -1,8 +1,9 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
 
@@ -11,7 +12,14 @@ jest.mock('@/core/navigation/TarveloBottomNav', () =>
   require('@/test-support/tarveloBottomNavStub'),
 );
 
+// Every card draws its avatar once: the calls count the cards drawn, by nickname.
+jest.mock('@/tarvelo/ui/ReliableAvatar', () => {
+  const actual = jest.requireActual('@/tarvelo/ui/ReliableAvatar');
+  return { ...actual, ReliableAvatar: jest.fn(actual.ReliableAvatar) };
+});
+
 const request = jest.mocked(apiRequest);
+const avatars = jest.mocked(ReliableAvatar);
 const myProfile = jest.mocked(getMyProfile);
 
 const MEMBERS = [
@@ -54,10 +62,23 @@ async function openGrid(query = '') {
   await act(async () => undefined);
 }
 
-const cardNames = () =>
-  screen
+/** The cards in the order the grid shows them: a virtualised list places its cells by position. */
+const cardNames = () => {
+  const placeOf = (card: ReturnType<typeof screen.getByTestId>) => {
+    for (let at: typeof card | null = card; at; at = at.parent) {
+      const style = StyleSheet.flatten(at.props.style);
+      if (style?.position === 'absolute' && typeof style.top === 'number') {
+        return [style.top, typeof style.left === 'number' ? style.left : 0];
+      }
+    }
+    return [0, 0];
+  };
+  return screen
     .queryAllByTestId(/^tarvelo-members-card-/)
-    .map((card) => String(card.props.testID).replace('tarvelo-members-card-', ''));
+    .map((card) => ({ card, place: placeOf(card) }))
+    .sort((a, b) => a.place[0] - b.place[0] || a.place[1] - b.place[1])
+    .map(({ card }) => String(card.props.testID).replace('tarvelo-members-card-', ''));
+};
 
 beforeEach(() => {
   request.mockReset();
@@ -140,5 +161,35 @@ describe('the members grid', () => {
     await act(async () => grid.props.refreshControl.props.onRefresh());
     expect(cardNames()).toEqual(['p1', 'p3', 'p2']);
     expect(screen.queryByTestId('tarvelo-members-filter-badge')).toBeNull();
+  });
+
+  it('draws only the new card and the changed one when a refresh brings one more member', async () => {
+    const members = Array.from({ length: 24 }, (_unused, index) => ({
+      id: `p${index + 1}`,
+      identity_id: `tl-${index + 1}`,
+      nickname: `Lid${String(index + 1).padStart(2, '0')}`,
+      age: 30,
+      looking_for: ['friends'],
+    }));
+    answerPages([members]);
+    await openGrid();
+    const drawnSince = (mark: number) =>
+      avatars.mock.calls.slice(mark).map(([props]) => props.label);
+    expect(new Set(drawnSince(0)).size).toBeGreaterThanOrEqual(12);
+
+    // New objects for every row, as a reload hands them over; one more member, one now online.
+    answerPages([
+      [
+        ...members.map((member) => ({ ...member, looking_for: [...member.looking_for] })),
+        { id: 'p25', identity_id: 'tl-25', nickname: 'Lid00', age: 30 },
+      ].map((member) => (member.id === 'p3' ? { ...member, online_status: 'online' } : member)),
+    ]);
+    const before = new Set(drawnSince(0));
+    const mark = avatars.mock.calls.length;
+    const grid = screen.getByTestId('tarvelo-members-grid');
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    const after = drawnSince(mark);
+    expect(after.filter((name) => before.has(name))).toEqual(['Lid03']);
+    expect(after).toContain('Lid00');
   });
 });

@@ -1,18 +1,14 @@
 // The members grid: every permanent Tarvelo profile as a card in two columns, with the search,
 // the three modes and the filter panel in the list's header. The own card comes first.
+import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { sameRowProps } from '@/core/ui/sameFields';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
@@ -63,6 +59,13 @@ export function TarveloMembersScreen() {
   const members = useTarveloMembers();
   const { texts, grid, rows } = members;
   const error = grid.errorText(texts.loadError);
+  const openMember = useStableCallback(members.openMember);
+  const renderItem = useCallback(
+    ({ item }: { item: TarveloMemberRow }) => (
+      <MemberCard row={item} texts={texts} onOpen={openMember} />
+    ),
+    [texts, openMember],
+  );
 
   let body;
   if (grid.loading && rows.length === 0 && !grid.data) {
@@ -80,14 +83,15 @@ export function TarveloMembersScreen() {
     );
   } else {
     body = (
-      <FlatList
+      // One cell per card (not per pair of cards): a member added before others moves the
+      // cards after it instead of drawing them anew.
+      <FlashList
         testID="tarvelo-members-grid"
         data={members.shown}
-        keyExtractor={(row) => row.profileId}
+        keyExtractor={memberKey}
         numColumns={2}
-        initialNumToRender={12}
-        columnWrapperStyle={styles.gridRow}
-        contentContainerStyle={styles.column}
+        style={styles.column}
+        contentContainerStyle={styles.gridBody}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={<GridHeader members={members} error={error} />}
@@ -97,7 +101,7 @@ export function TarveloMembersScreen() {
             <Text style={styles.muted}>{texts.emptyText}</Text>
           </View>
         }
-        renderItem={({ item }) => renderMember(item, members)}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={grid.refreshing}
@@ -136,39 +140,49 @@ export function TarveloMembersScreen() {
   );
 }
 
-export function renderMember(row: TarveloMemberRow, members: Members) {
-  const { texts } = members;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => members.openMember(row)}
-      testID={`tarvelo-members-card-${row.profileId}`}
-      style={({ pressed }) => [
-        styles.card,
-        row.isSelf && styles.cardSelf,
-        pressed && styles.pressed,
-      ]}
-    >
-      <View>
-        <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
-        {row.online ? (
-          <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
-        ) : null}
-        {row.isSelf ? (
-          <View style={styles.youBadge}>
-            <Text style={styles.youText}>{texts.you}</Text>
-          </View>
-        ) : null}
-      </View>
-      <Text style={styles.cardName} numberOfLines={1}>
-        {row.nickname}
-      </Text>
-      <Text style={styles.cardFacts} numberOfLines={1}>
-        {factsLine(row, texts)}
-      </Text>
-    </Pressable>
-  );
+interface MemberCardProps {
+  row: TarveloMemberRow;
+  texts: TarveloMembersTexts;
+  onOpen: (row: TarveloMemberRow) => void;
 }
+
+/** A refresh hands over new rows: a card draws again only when what it shows changed. */
+const MemberCard = memo(function MemberCard({ row, texts, onOpen }: MemberCardProps) {
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(row)}
+        testID={`tarvelo-members-card-${row.profileId}`}
+        style={({ pressed }) => [
+          styles.card,
+          row.isSelf && styles.cardSelf,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View>
+          <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
+          {row.online ? (
+            <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
+          ) : null}
+          {row.isSelf ? (
+            <View style={styles.youBadge}>
+              <Text style={styles.youText}>{texts.you}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {row.nickname}
+        </Text>
+        <Text style={styles.cardFacts} numberOfLines={1}>
+          {factsLine(row, texts)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}, sameRowProps<MemberCardProps>('row'));
+
+const memberKey = (row: TarveloMemberRow) => row.profileId;
 
 function GridHeader({ members, error }: { members: Members; error: string }) {
   const { texts, filters, setFilter, counts, activeFilters, shown } = members;

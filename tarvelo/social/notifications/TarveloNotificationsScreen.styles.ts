@@ -45,6 +45,8 @@ export const styles = StyleSheet.create({
     paddingBottom: 24,
     gap: 14,
   },
+  // A virtualised list's header: the column's gap among the parts above the cards.
+  listHeader: { gap: 14 },
   titleBlock: { gap: 4 },
   eyebrow: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   title: { color: COLORS.text, fontSize: 26, fontWeight: '900' },

@@ -328,3 +328,17 @@ describe('live notifications', () => {
     ).not.toThrow();
   });
 });
+
+it('draws only the new card when a notification arrives live', async () => {
+  await openScreen();
+  // A card that is not drawn again keeps the very props object its last draw gave it.
+  const propsOf = (id: string) => screen.getByTestId(`notification-${id}`).props;
+  const before = new Map(cardIds().map((id) => [id, propsOf(id)]));
+  emit({
+    type: 'notification.created',
+    notification: { id: 'n9', type: 'visitors', title: 'Live' },
+  });
+  const drawnAgain = cardIds().filter((id) => before.has(id) && propsOf(id) !== before.get(id));
+  expect(cardIds()).toContain('n9');
+  expect(drawnAgain).toEqual([]);
+});

@@ -1,7 +1,9 @@
 // The signed-in member's notifications: four counters, filters and a search, a card per
 // notification with open and delete, and mark-all; new, read and deleted ones arrive live.
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -12,6 +14,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { sameRowProps } from '@/core/ui/sameFields';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
@@ -87,27 +91,32 @@ export function TarveloNotificationsScreen() {
 }
 
 function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
-  const { texts, counts } = state;
+  const { texts, counts, busyKey } = state;
+  const open = useStableCallback(state.open);
+  const remove = useStableCallback(state.remove);
+  const { timeText } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: TarveloNotification }) => (
+      <NotificationCard
+        notification={item}
+        texts={texts}
+        time={timeText(item)}
+        busy={notificationIsBusy(busyKey, item.id)}
+        deleting={busyKey === `delete:${item.id}`}
+        onOpen={open}
+        onRemove={remove}
+      />
+    ),
+    [texts, timeText, busyKey, open, remove],
+  );
   const stats: [string, string, number][] = [
     ['total', texts.total, counts.total],
     ['unread', texts.unreadStat, counts.unread],
     ['today', texts.today, counts.today],
     ['week', texts.week, counts.week],
   ];
-  return (
-    <ScrollView
-      testID="notifications-content"
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={state.refreshing}
-          onRefresh={state.refresh}
-          tintColor={TARVELO_COLORS.accent}
-        />
-      }
-    >
+  const header = (
+    <View style={styles.listHeader}>
       <View style={styles.titleBlock}>
         <Text style={styles.eyebrow}>{texts.eyebrow}</Text>
         <Text style={styles.title}>{texts.title}</Text>
@@ -170,38 +179,63 @@ function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
           style={styles.searchInput}
         />
       </View>
-
-      {state.shown.length === 0 ? (
+    </View>
+  );
+  return (
+    <FlatList
+      testID="notifications-content"
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      data={state.shown}
+      keyExtractor={notificationKey}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
         <View style={styles.emptyCard} testID="notifications-empty">
           <Text style={styles.emptyText}>{texts.empty}</Text>
         </View>
-      ) : (
-        state.shown.map((notification) => (
-          <NotificationCard key={notification.id} notification={notification} state={state} />
-        ))
-      )}
-    </ScrollView>
+      }
+      refreshControl={
+        <RefreshControl
+          refreshing={state.refreshing}
+          onRefresh={state.refresh}
+          tintColor={TARVELO_COLORS.accent}
+        />
+      }
+    />
   );
 }
 
-function NotificationCard({
-  notification,
-  state,
-}: {
+const notificationKey = (notification: TarveloNotification) => String(notification.id);
+
+interface NotificationCardProps {
   notification: TarveloNotification;
-  state: TarveloNotificationsState;
-}) {
-  const { texts } = state;
+  texts: TarveloNotificationsState['texts'];
+  time: string;
+  busy: boolean;
+  deleting: boolean;
+  onOpen: TarveloNotificationsState['open'];
+  onRemove: TarveloNotificationsState['remove'];
+}
+
+const NotificationCard = memo(function NotificationCard({
+  notification,
+  texts,
+  time,
+  busy,
+  deleting,
+  onOpen,
+  onRemove,
+}: NotificationCardProps) {
   const unread = notification.readAt === null;
-  const busy = notificationIsBusy(state.busyKey, notification.id);
-  const deleting = state.busyKey === `delete:${notification.id}`;
   const testID = `notification-${notification.id}`;
   return (
     <Pressable
       accessibilityRole="button"
       testID={testID}
       disabled={busy}
-      onPress={() => void state.open(notification)}
+      onPress={() => void onOpen(notification)}
       style={({ pressed }) => [styles.card, unread && styles.cardUnread, pressed && styles.pressed]}
     >
       <View style={styles.cardTop}>
@@ -221,7 +255,7 @@ function NotificationCard({
           </View>
           <Text style={styles.typeLabel}>{texts[notification.type]}</Text>
           {notification.message ? <Text style={styles.message}>{notification.message}</Text> : null}
-          <Text style={styles.time}>{state.timeText(notification)}</Text>
+          <Text style={styles.time}>{time}</Text>
         </View>
       </View>
       <View style={styles.cardActions}>
@@ -231,7 +265,7 @@ function NotificationCard({
           disabled={busy}
           onPress={(event) => {
             event?.stopPropagation?.();
-            void state.open(notification);
+            void onOpen(notification);
           }}
           style={({ pressed }) => [
             styles.actionButton,
@@ -248,7 +282,7 @@ function NotificationCard({
           disabled={busy}
           onPress={(event) => {
             event?.stopPropagation?.();
-            void state.remove(notification);
+            void onRemove(notification);
           }}
           style={({ pressed }) => [
             styles.actionButton,
@@ -266,4 +300,4 @@ function NotificationCard({
       </View>
     </Pressable>
   );
-}
+}, sameRowProps<NotificationCardProps>('notification'));

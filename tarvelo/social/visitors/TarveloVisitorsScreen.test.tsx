@@ -5,6 +5,7 @@ import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/c
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { deferred } from '@/test-support/deferred';
 import { RouteProbe } from '@/test-support/routeProbe';
+import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
 
 import { TarveloVisitorsScreen } from './TarveloVisitorsScreen';
 
@@ -16,6 +17,12 @@ jest.mock('@/core/ui/dialog', () => ({ askConfirmation: jest.fn(), showNotice: j
 jest.mock('@/core/navigation/TarveloBottomNav', () =>
   require('@/test-support/tarveloBottomNavStub'),
 );
+
+// Every card draws its avatar once: the calls count the cards drawn, by name.
+jest.mock('@/tarvelo/ui/SocialAvatar', () => {
+  const actual = jest.requireActual('@/tarvelo/ui/SocialAvatar');
+  return { ...actual, SocialAvatar: jest.fn(actual.SocialAvatar) };
+});
 
 const request = jest.mocked(apiRequest);
 const ask = jest.mocked(askConfirmation);
@@ -216,5 +223,36 @@ describe('the page', () => {
     // The filter survives the reload.
     expect(screen.getByTestId(card('tl-2', 'friend'))).toBeTruthy();
     expect(screen.queryByTestId(card('tl-3', 'friend'))).toBeNull();
+  });
+});
+
+describe('drawing the visitors', () => {
+  const avatars = jest.mocked(SocialAvatar);
+  const drawnSince = (mark: number) => avatars.mock.calls.slice(mark).map(([props]) => props.name);
+  const refresh = async () => {
+    const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+  };
+
+  it('draws only the new visitor’s card when a refresh brings one more, first in the list', async () => {
+    await openScreen();
+    const mark = avatars.mock.calls.length;
+    server.visits = [
+      visitor('tl-4', { last_visited_at: '2026-12-28T10:00:00Z' }),
+      ...server.visits,
+    ];
+    await refresh();
+    expect(screen.getByTestId('tarvelo-visitors-card-tl-4')).toBeTruthy();
+    expect(drawnSince(mark)).toEqual(['Ntl-4']);
+  });
+
+  it('draws only the card whose favourite changes', async () => {
+    held = deferred<unknown>();
+    await openScreen();
+    const mark = avatars.mock.calls.length;
+    fireEvent.press(screen.getByTestId(card('tl-2', 'favorite')));
+    await settle();
+    expect(drawnSince(mark)).toEqual(['Ntl-2']);
   });
 });

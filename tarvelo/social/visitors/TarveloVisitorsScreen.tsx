@@ -1,8 +1,11 @@
 // Who visited the member's profile: seven statistics, five filters, a search and one card per
 // visitor with its visit times and the message, profile, favourite and friend buttons.
-import { Pressable, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/core/format/dateTime';
+import { sameRowProps } from '@/core/ui/sameFields';
+import { useStableCallback } from '@/core/ui/useStableCallback';
 import {
   CardButton,
   ChipRow,
@@ -52,8 +55,50 @@ export function TarveloVisitorsScreen() {
   );
 }
 
+/** What a card can do; the identities hold across renders, so memoised cards keep their props. */
+function useCardActions(state: TarveloVisitorsState) {
+  const openMember = useStableCallback(state.openMember);
+  const openMessages = useStableCallback(state.openMessages);
+  const toggleFavorite = useStableCallback(state.toggleFavorite);
+  const friendAction = useStableCallback(state.friendAction);
+  return useMemo(
+    () => ({ openMember, openMessages, toggleFavorite, friendAction }),
+    [openMember, openMessages, toggleFavorite, friendAction],
+  );
+}
+
+/** The visitor's id, with its count when the list holds the same visitor again. */
+function visitorKeys(visitors: readonly TarveloVisitor[]) {
+  const seen = new Map<string, number>();
+  const keys = new Map<TarveloVisitor, string>();
+  for (const visitor of visitors) {
+    const times = seen.get(visitor.identityId) ?? 0;
+    seen.set(visitor.identityId, times + 1);
+    keys.set(visitor, times === 0 ? visitor.identityId : `${visitor.identityId}-${times}`);
+  }
+  return keys;
+}
+
 function VisitorsBody({ state }: { state: TarveloVisitorsState }) {
-  const { texts, stats, page } = state;
+  const { texts, stats, page, locale, busyKey } = state;
+  const actions = useCardActions(state);
+  const keys = useMemo(() => visitorKeys(state.shown), [state.shown]);
+  const keyOf = useCallback(
+    (visitor: TarveloVisitor) => keys.get(visitor) ?? visitor.identityId,
+    [keys],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TarveloVisitor }) => (
+      <VisitorCard
+        visitor={item}
+        texts={texts}
+        locale={locale}
+        busy={visitorIsBusy(busyKey, item.identityId)}
+        actions={actions}
+      />
+    ),
+    [texts, locale, busyKey, actions],
+  );
   const tiles: [string, string, string][] = [
     ['today', String(stats.today), texts.todayStat],
     ['week', String(stats.week), texts.weekStat],
@@ -70,19 +115,8 @@ function VisitorsBody({ state }: { state: TarveloVisitorsState }) {
     { key: 'friends', label: texts.friends },
     { key: 'favorites', label: texts.favorites },
   ];
-  return (
-    <ScrollView
-      testID="tarvelo-visitors-content"
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          refreshing={page.refreshing}
-          onRefresh={page.refresh}
-          tintColor={TARVELO_COLORS.accent}
-        />
-      }
-    >
+  const header = (
+    <View style={styles.listHeader}>
       <SocialTitle eyebrow={texts.eyebrow} title={texts.title} subtitle={texts.subtitle} />
       <TileRow>
         {tiles.map(([key, value, label]) => (
@@ -104,14 +138,26 @@ function VisitorsBody({ state }: { state: TarveloVisitorsState }) {
         placeholder={texts.search}
         testID="tarvelo-visitors-search"
       />
-      {state.shown.length === 0 ? (
-        <MessageCard text={texts.empty} testID="tarvelo-visitors-empty" />
-      ) : (
-        state.shown.map((visitor, index) => (
-          <VisitorCard key={`${visitor.identityId}-${index}`} state={state} visitor={visitor} />
-        ))
-      )}
-    </ScrollView>
+    </View>
+  );
+  return (
+    <FlatList
+      testID="tarvelo-visitors-content"
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+      data={state.shown}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<MessageCard text={texts.empty} testID="tarvelo-visitors-empty" />}
+      refreshControl={
+        <RefreshControl
+          refreshing={page.refreshing}
+          onRefresh={page.refresh}
+          tintColor={TARVELO_COLORS.accent}
+        />
+      }
+    />
   );
 }
 
@@ -123,10 +169,22 @@ export function Avatar({ visitor }: { visitor: TarveloVisitor }) {
   return <SocialAvatar uri={visitor.avatarUrl} name={visitor.nickname} online={visitor.online} />;
 }
 
-function VisitorCard({ state, visitor }: { state: TarveloVisitorsState; visitor: TarveloVisitor }) {
-  const { texts, locale } = state;
+interface VisitorCardProps {
+  visitor: TarveloVisitor;
+  texts: TarveloVisitorsState['texts'];
+  locale: string;
+  busy: boolean;
+  actions: ReturnType<typeof useCardActions>;
+}
+
+const VisitorCard = memo(function VisitorCard({
+  visitor,
+  texts,
+  locale,
+  busy,
+  actions: state,
+}: VisitorCardProps) {
   const testID = `tarvelo-visitors-card-${visitor.identityId}`;
-  const busy = visitorIsBusy(state.busyKey, visitor.identityId);
   const blocked = visitor.isBlocked || visitor.blockedByUser;
   const friendKey = friendButtonState(visitor);
   const open = () => state.openMember(visitor);
@@ -197,4 +255,4 @@ function VisitorCard({ state, visitor }: { state: TarveloVisitorsState; visitor:
       </View>
     </View>
   );
-}
+}, sameRowProps<VisitorCardProps>('visitor'));

@@ -1,0 +1,120 @@
+// The members grid as its screen draws it: the first draw of 10,000 members beside that of 100
+// (median of interleaved rounds after a warm-up, with the spread), and the cards drawn again, by
+// member, when a refresh brings one more member.
+// Run by scripts/bench-lists.mjs (`npm run bench`), not by the unit tests.
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import fs from 'node:fs';
+
+import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+import { median } from '@/test-support/bench';
+import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+
+import { TarveloMembersScreen } from './TarveloMembersScreen';
+
+jest.mock('@/core/tarvelo/api', () => ({ apiRequest: jest.fn(), getMyProfile: jest.fn() }));
+jest.mock('@/core/navigation/TarveloBottomNav', () =>
+  jest.requireActual('@/test-support/tarveloBottomNavStub'),
+);
+// Every card draws its avatar once: the calls count the cards drawn, by nickname.
+jest.mock('@/tarvelo/ui/ReliableAvatar', () => {
+  const actual = jest.requireActual('@/tarvelo/ui/ReliableAvatar');
+  return { ...actual, ReliableAvatar: jest.fn(actual.ReliableAvatar) };
+});
+
+// The router's test render turns on fake timers, which fake the process clock too: keep the real one.
+const realClock = process.hrtime.bigint;
+const nowMs = () => Number(realClock()) / 1e6;
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+const WARM_UP_ROUNDS = 2;
+const SIZES = [100, 10000] as const;
+
+const request = jest.mocked(apiRequest);
+const avatars = jest.mocked(ReliableAvatar);
+
+const member = (index: number) => ({
+  id: `p${index}`,
+  identity_id: `tl-${index}`,
+  nickname: `Lid${String(index).padStart(5, '0')}`,
+  age: 20 + (index % 40),
+  looking_for: ['friends'],
+});
+
+/** One page of `members`, handed over as new objects at each load, as a reload does. */
+function answer(members: ReturnType<typeof member>[]) {
+  request.mockImplementation(async () => ({
+    members: members.map((row) => ({ ...row, looking_for: [...row.looking_for] })),
+    pagination: { totalPages: 1 },
+  }));
+}
+
+async function openGrid() {
+  const view = renderRouter(
+    { 'tarvelo-members': TarveloMembersScreen },
+    { initialUrl: '/tarvelo-members' },
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+async function firstDraw(rows: number) {
+  answer(Array.from({ length: rows }, (_unused, index) => member(index + 1)));
+  const started = nowMs();
+  const view = await openGrid();
+  const ms = nowMs() - started;
+  view.unmount();
+  return ms;
+}
+
+async function firstDrawRatio() {
+  const times: Record<number, number[]> = { 100: [], 10000: [] };
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
+    const order = round % 2 ? [...SIZES].reverse() : SIZES;
+    for (const rows of order) {
+      const ms = await firstDraw(rows);
+      if (round >= WARM_UP_ROUNDS) times[rows].push(ms);
+    }
+  }
+  const ratios = times[100]
+    .map((small, index) => times[10000][index] / small)
+    .sort((a, b) => a - b);
+  return {
+    smallMs: median(times[100]),
+    largeMs: median(times[10000]),
+    ratio: median(times[10000]) / median(times[100]),
+    spread: [ratios[0], ratios[ratios.length - 1]],
+  };
+}
+
+/** 24 members, then a refresh with one more who sorts first: the old cards drawn again. */
+async function refreshRedraws() {
+  const members = Array.from({ length: 24 }, (_unused, index) => member(index + 1));
+  answer(members);
+  avatars.mockClear();
+  const view = await openGrid();
+  const before = new Set(avatars.mock.calls.map(([props]) => props.label));
+  answer([member(0), ...members]);
+  const mark = avatars.mock.calls.length;
+  const grid = screen.getByTestId('tarvelo-members-grid');
+  await act(async () => grid.props.refreshControl.props.onRefresh());
+  const again = avatars.mock.calls.slice(mark).map(([props]) => props.label);
+  view.unmount();
+  return {
+    cards: before.size,
+    drawnAgain: again.filter((label) => before.has(label)).length,
+    draws: again.filter((label) => before.has(label)).length / Math.max(1, new Set(again).size),
+  };
+}
+
+it('draws the members grid', async () => {
+  jest
+    .mocked(getMyProfile)
+    .mockResolvedValue({ id: 'p1', identity_id: 'tl-1', nickname: 'Lid00001' });
+  const refresh = await refreshRedraws();
+  const result = { rounds: ROUNDS, refresh, firstDraw: await firstDrawRatio() };
+  if (process.env.BENCH_RESULT_FILE) {
+    fs.writeFileSync(process.env.BENCH_RESULT_FILE, JSON.stringify(result));
+  } else {
+    console.log(JSON.stringify(result));
+  }
+});
