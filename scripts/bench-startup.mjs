@@ -6,7 +6,8 @@
 // read the ratios, not the times. It fails nothing.
 // Usage: npm run bench:startup
 //   BENCH_ROUNDS=15, BENCH_WARM_UP=2, BENCH_CPU_RATES=1,4
-//   BENCH_APP_DIR=<an existing web export of the app> measures that one instead of building it.
+//   BENCH_APP_DIR=<an existing web export of the app> measures that one instead of building it;
+//   BENCH_COMPARE=before=<dir>,… adds other exports to the same rounds (each beside the blank app).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -109,8 +110,9 @@ const spread = (values, format) =>
 async function benchRate(browser, targets, cpuRate) {
   const rounds = [];
   for (let round = -WARM_UP; round < ROUNDS; round += 1) {
-    // Interleaved, and each goes first every other round.
-    const order = round % 2 === 0 ? targets : [...targets].reverse();
+    // Interleaved, and each goes first in turn.
+    const turn = ((round % targets.length) + targets.length) % targets.length;
+    const order = [...targets.slice(turn), ...targets.slice(0, turn)];
     const result = {};
     for (const target of order)
       result[target.name] = await measureLoad(browser, target.url, cpuRate);
@@ -118,16 +120,18 @@ async function benchRate(browser, targets, cpuRate) {
   }
   const lines = [];
   for (const measure of ['paint', 'script']) {
-    const app = rounds.map((r) => r.app[measure]);
-    const blank = rounds.map((r) => r.blank[measure]);
-    const ratios = rounds.map((r) => r.app[measure] / r.blank[measure]);
-    const label = measure === 'paint' ? 'hub title paint' : 'script time to the paint';
-    lines.push(
-      `  ${`${label}, ${cpuRate}× CPU:`.padEnd(34)} app ${ms(median(app))} (${spread(app, ms)}), ` +
-        `blank ${ms(median(blank))} (${spread(blank, ms)}), ` +
-        `ratio ${median(ratios).toFixed(2)} (${spread(ratios, (v) => v.toFixed(2))}; ` +
-        `range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
-    );
+    for (const { name } of targets.filter((target) => target.name !== 'blank')) {
+      const app = rounds.map((r) => r[name][measure]);
+      const blank = rounds.map((r) => r.blank[measure]);
+      const ratios = rounds.map((r) => r[name][measure] / r.blank[measure]);
+      const label = measure === 'paint' ? 'hub title paint' : 'script time to the paint';
+      lines.push(
+        `  ${`${label}, ${cpuRate}× CPU:`.padEnd(34)} ${name} ${ms(median(app))} (${spread(app, ms)}), ` +
+          `blank ${ms(median(blank))} (${spread(blank, ms)}), ` +
+          `ratio ${median(ratios).toFixed(2)} (${spread(ratios, (v) => v.toFixed(2))}; ` +
+          `range ${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)})`,
+      );
+    }
   }
   return lines;
 }
@@ -140,28 +144,38 @@ const blankDir = path.join(benchDir, 'blank');
 if (!process.env.BENCH_APP_DIR) exportWeb(ROOT, appDir);
 exportWeb(BLANK_ROOT, blankDir);
 
-const servers = await Promise.all([startStaticServer(appDir), startStaticServer(blankDir)]);
+const builds = [
+  { name: 'app', dir: appDir },
+  ...(process.env.BENCH_COMPARE ?? '')
+    .split(',')
+    .filter(Boolean)
+    .map((entry) => {
+      const [name, dir] = entry.split('=');
+      return { name, dir: path.resolve(dir) };
+    }),
+  { name: 'blank', dir: blankDir },
+];
+const servers = await Promise.all(builds.map(({ dir }) => startStaticServer(dir)));
 const browser = await launchBrowser();
 try {
-  const targets = [
-    { name: 'app', url: servers[0].url },
-    { name: 'blank', url: servers[1].url },
-  ];
+  const targets = builds.map(({ name }, index) => ({ name, url: servers[index].url }));
   const lines = [];
   for (const rate of CPU_RATES) lines.push(...(await benchRate(browser, targets, rate)));
-  const app = entryWeight(appDir);
   const blank = entryWeight(blankDir);
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-  lines.push(
-    `  ${'entry JavaScript, raw / gzipped:'.padEnd(34)} app ${kb(app.raw)} / ${kb(app.gzipped)}, ` +
-      `blank ${kb(blank.raw)} / ${kb(blank.gzipped)}, ` +
-      `ratio ${(app.raw / blank.raw).toFixed(2)} / ${(app.gzipped / blank.gzipped).toFixed(2)}`,
-  );
+  for (const { name, dir } of builds.filter((build) => build.name !== 'blank')) {
+    const app = entryWeight(dir);
+    lines.push(
+      `  ${'entry JavaScript, raw / gzipped:'.padEnd(34)} ${name} ${kb(app.raw)} / ` +
+        `${kb(app.gzipped)}, blank ${kb(blank.raw)} / ${kb(blank.gzipped)}, ` +
+        `ratio ${(app.raw / blank.raw).toFixed(2)} / ${(app.gzipped / blank.gzipped).toFixed(2)}`,
+    );
+  }
   const load = os.loadavg().map((value) => value.toFixed(1));
   console.log(
     `start-up beside a blank Expo Router app: median (interquartile range) of ${ROUNDS} paired ` +
       `rounds after ${WARM_UP} warm-up rounds, fresh context per load, ${VIEWPORT.width}×` +
-      `${VIEWPORT.height}; ratio = app/blank per round (load average ${load.join(' ')} on ` +
+      `${VIEWPORT.height}; ratio = each build/blank per round (load average ${load.join(' ')} on ` +
       `${os.cpus().length} cores)\n${lines.join('\n')}`,
   );
 } finally {
