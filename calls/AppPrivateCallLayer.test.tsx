@@ -290,6 +290,20 @@ describe('closing the card', () => {
     expect(screen.queryByText('PRIVÉ')).toBeNull();
   });
 
+  it('the card drawn for a first call shows again for the next one', async () => {
+    renderLayer();
+    emit('lm', incoming());
+    fireEvent.press(screen.getByText('Weigeren'));
+    await settle();
+    expect(screen.queryByText('PRIVÉ')).toBeNull();
+    emit('tl', {
+      type: 'call.incoming',
+      call: { session_id: 's-2', invite_id: 'i-2', sender_nickname: 'Jonas', call_type: 'video' },
+    });
+    expect(screen.getByRole('header')).toHaveTextContent('Inkomende videocall');
+    expect(screen.getByText('Jonas')).toBeTruthy();
+  });
+
   it('"Ophangen" closes at once and shows the failure of the end request', async () => {
     end.mockRejectedValueOnce(new Error('Oproep niet gevonden.'));
     renderLayer();

@@ -50,6 +50,10 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
     startPrivateCall: controller.startPrivateCall,
   }));
   const elapsed = useCallClock(call);
+  // The card (and its media room) is drawn from the first call on, and stays mounted after it:
+  // until then its code need not be evaluated at start-up.
+  const [cardDrawn, setCardDrawn] = useState(false);
+  if (call !== null && !cardDrawn) setCardDrawn(true);
   // Read softly: the layer also works where no safe-area provider sits above it.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
@@ -81,12 +85,14 @@ export function AppPrivateCallLayer({ children }: { children?: ReactNode }) {
             </View>
           </View>
         ) : null}
-        <PrivateCallModal
-          call={call}
-          elapsedSeconds={elapsed}
-          onAnswer={(accept) => void controller.answerIncoming(accept)}
-          onEnd={() => void controller.endCurrentCall()}
-        />
+        {cardDrawn || call !== null ? (
+          <PrivateCallModal
+            call={call}
+            elapsedSeconds={elapsed}
+            onAnswer={(accept) => void controller.answerIncoming(accept)}
+            onEnd={() => void controller.endCurrentCall()}
+          />
+        ) : null}
       </View>
     </AppPrivateCallsContext.Provider>
   );

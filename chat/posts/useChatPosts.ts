@@ -13,7 +13,7 @@ import type { ChatRoom } from '../room/chatRoom';
 import type { ChatPickedPhoto } from '../services/chatPhotos';
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
 import type { ChatGifItem, GlobalChatMessage } from '../types';
-import { canSendChatText } from '../ui/ChatComposer';
+import { canSendChatText } from '../ui/composerRules';
 import { useStableCallback } from '@/core/ui/useStableCallback';
 
 /** A platform's posts, as the chat services offer them. */

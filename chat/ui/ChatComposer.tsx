@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
 
 import type { ChatLook } from './chatLook';
+import { canSendChatText } from './composerRules';
 
 export interface ChatComposerProps {
   look: ChatLook;
@@ -26,11 +27,6 @@ export interface ChatComposerProps {
   sendGlyph?: string;
   /** The keyboard's return key closes it and sends instead of breaking the line. */
   returnKeySends?: boolean;
-}
-
-/** Something to send, within the limit, and no post of it under way. */
-export function canSendChatText(input: string, maxLength: number, sending: boolean): boolean {
-  return input.trim() !== '' && input.length <= maxLength && !sending;
 }
 
 export function ChatComposer(props: ChatComposerProps) {
