@@ -1,7 +1,8 @@
 // Every check, in order: type check, lint, format, unit tests, web build, browser tests, Android
 // bundle, size report. `npm test`; `.ci/run` calls it on a clean clone. The web build holds
 // placeholder addresses; the browser tests start their own stand-ins and serve it pointed at them.
-// Caches (type check, lint, format, unit tests, bundler) stay under .expo/, between runs.
+// Caches (type check, lint, format, unit tests, bundler) stay under .expo/, between runs. A step
+// marked quiet shows its output only when it fails: a passing run prints what is wrong, if anything.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -26,6 +27,8 @@ const webBuildEnv = withBundlerCache(
   { label: 'web' },
 );
 const androidBuildEnv = withBundlerCache(env, { label: 'android' });
+
+const QUIET = new Set(['typed routes', 'format', 'web build', 'android bundle']);
 
 const steps = [
   ['typed routes', [bin('expo'), 'customize', 'tsconfig.json']],
@@ -99,22 +102,19 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-function startEarly([name, [command, ...args], stepEnv = env]) {
-  fs.mkdirSync(checkCacheDir, { recursive: true });
+/** Runs a step with its output held in a log file; the result's `show` prints it. */
+function startHeld([name, [command, ...args], stepEnv = env]) {
   const logFile = path.join(checkCacheDir, `check-${process.pid}-${name.replace(/ /g, '-')}.log`);
   const output = fs.openSync(logFile, 'w');
   const started = Date.now();
   const status = run(command, args, stepEnv, output).then((result) => {
     const took = seconds(started);
-    return { result, took };
-  });
-  return async () => {
-    const { result, took } = await status;
     fs.closeSync(output);
-    process.stdout.write(fs.readFileSync(logFile, 'utf8'));
+    const text = fs.readFileSync(logFile, 'utf8');
     fs.rmSync(logFile, { force: true });
-    return { result, took };
-  };
+    return { result, took, show: () => process.stdout.write(text) };
+  });
+  return () => status;
 }
 
 const early = new Map();
@@ -126,13 +126,15 @@ for (const step of steps) {
   const started = Date.now();
   console.log(`\n== ${name}`);
   if (name === 'browser tests' && ANDROID_BESIDE_BROWSER_TESTS && !skip.has('android bundle')) {
-    early.set('android bundle', startEarly(steps.find(([other]) => other === 'android bundle')));
+    early.set('android bundle', startHeld(steps.find(([other]) => other === 'android bundle')));
   }
   let status;
   let took;
-  if (early.has(name)) {
-    ({ result: status, took } = await early.get(name)());
-    took = `${took} (beside the browser tests)`;
+  if (early.has(name) || QUIET.has(name)) {
+    const held = await (early.get(name) ?? startHeld(step))();
+    status = held.result;
+    took = early.has(name) ? `${held.took} (beside the browser tests)` : held.took;
+    if (status !== 0 || !QUIET.has(name)) held.show();
   } else {
     status = await run(command, args, stepEnv);
     took = seconds(started);
