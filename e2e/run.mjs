@@ -2,20 +2,25 @@
 // every e2e/*.e2e.mjs in a fresh browser context at phone size. Files run side by side in lanes
 // (E2E_WORKERS, default from the cores), each lane with a stand-in and members of its own; a
 // file's tests run in order in one lane, unless it exports `independent = true` (then they spread
-// over the lanes). A file that exports `serial = true`, or a test with
-// `serial: true`, runs after the others with nothing beside it (one that resets or restarts its
-// stand-in, say). The build holds the addresses in ORVANE_BUILT_FOR (the calling script's
-// placeholders), else those of the first lane's stand-in: the calling script's
-// (ORVANE_STAND_IN_ORIGINS), else the one on STANDIN_PORT_BASE, else one of its own. Each lane's
-// server writes its own stand-in's addresses over the built ones. Screenshots go to
-// test-results/. `npm test` and scripts/e2e-local.mjs build and call it.
+// over the lanes). A file that exports `serial = true`, or a test with `serial: true`, runs after
+// the others with nothing beside it (one that resets or restarts its stand-in, say).
+// The build holds the addresses in ORVANE_BUILT_FOR, else the placeholders of
+// scripts/stand-in.mjs when its bundle has them, else those of the first lane's stand-in: the
+// calling script's (ORVANE_STAND_IN_ORIGINS), else the one on STANDIN_PORT_BASE, else one of its
+// own. Each lane's server writes its own stand-in's addresses over the built ones. Screenshots go
+// to test-results/. `npm test` and scripts/e2e-local.mjs build and call it.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { launchBrowser, PHONE_VIEWPORT } from '../scripts/chromium.mjs';
 import { startStaticServer } from '../scripts/serve-static.mjs';
-import { ensureStandIn, standInOfParent, startStandIn } from '../scripts/stand-in.mjs';
+import {
+  ensureStandIn,
+  PLACEHOLDER_ORIGINS,
+  standInOfParent,
+  startStandIn,
+} from '../scripts/stand-in.mjs';
 import { planLanes } from './support/lanes.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -28,13 +33,16 @@ const timesFile = path.join(root, '.expo', 'cache', 'e2e-times.json');
 fs.rmSync(resultsDir, { recursive: true, force: true });
 fs.mkdirSync(resultsDir, { recursive: true });
 
-/** A build made for other stand-in addresses would fail every test for a reason none names. */
-function assertBuiltFor(dir, origins) {
+function builtFor(dir, origins) {
   const bundles = path.join(dir, '_expo', 'static', 'js', 'web');
-  const built = fs
+  return fs
     .readdirSync(bundles)
     .some((name) => fs.readFileSync(path.join(bundles, name), 'utf8').includes(origins.lumora));
-  if (!built) {
+}
+
+/** A build made for other stand-in addresses would fail every test for a reason none names. */
+function assertBuiltFor(dir, origins) {
+  if (!builtFor(dir, origins)) {
     console.error(`${dir} was not built for the stand-in at ${origins.lumora}`);
     process.exit(1);
   }
@@ -82,16 +90,19 @@ const laneCount = Math.max(
 );
 
 const firstStandIn = standInOfParent() ?? (await ensureStandIn());
-const builtFor = process.env.ORVANE_BUILT_FOR
+// `npm test`'s dist/ holds the placeholders, which need no telling.
+const built = process.env.ORVANE_BUILT_FOR
   ? JSON.parse(process.env.ORVANE_BUILT_FOR)
-  : firstStandIn.origins;
-assertBuiltFor(distDir, builtFor);
+  : builtFor(distDir, PLACEHOLDER_ORIGINS)
+    ? PLACEHOLDER_ORIGINS
+    : firstStandIn.origins;
+assertBuiltFor(distDir, built);
 
 async function openLane(index) {
   const standIn = index === 0 ? firstStandIn : await startStandIn();
-  const replace = Object.keys(builtFor)
-    .filter((site) => builtFor[site] !== standIn.origins[site])
-    .map((site) => [builtFor[site], standIn.origins[site]]);
+  const replace = Object.keys(built)
+    .filter((site) => built[site] !== standIn.origins[site])
+    .map((site) => [built[site], standIn.origins[site]]);
   const { server, url } = await startStaticServer(distDir, { replace });
   return { standIn, baseUrl: url, server };
 }
