@@ -32,6 +32,19 @@ function freePort(): Promise<number> {
   );
 }
 
+/**
+ * A base whose four ports are free, below the range the system hands out: so that the test does
+ * not take the default ports from a developer's own `npm start`.
+ */
+async function freeBase(): Promise<number> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    const base = 20000 + Math.floor(Math.random() * 12000);
+    const taken = await Promise.all([0, 1, 2, 3].map((offset) => listens(base + offset)));
+    if (!taken.some(Boolean)) return base;
+  }
+  throw new Error('found no four free ports in a row');
+}
+
 /** Every process below `pid`, for the clean-up should the stop leave some behind. */
 function descendantsOf(pid: number): number[] {
   let children: number[] = [];
@@ -80,11 +93,12 @@ describe('npm start', () => {
 
   it("stops the start script, the stand-in and the bundler when npm's process gets TERM", async () => {
     const bundlerPort = await freePort();
+    const base = await freeBase();
     let output = '';
     const npm = spawn('npm', ['start'], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, PORT: String(bundlerPort), STANDIN_PORT_BASE: '' },
+      env: { ...process.env, PORT: String(bundlerPort), STANDIN_PORT_BASE: String(base) },
     });
     npm.stdout.on('data', (chunk) => (output += chunk));
     npm.stderr.on('data', (chunk) => (output += chunk));
@@ -98,7 +112,7 @@ describe('npm start', () => {
     }, 60000);
     left.push(...descendantsOf(npm.pid!));
     expect({ started, output }).toEqual({ started: true, output: expect.any(String) });
-    expect(standInPorts).toHaveLength(4);
+    expect(standInPorts).toEqual([base, base + 1, base + 2, base + 3]);
     expect(await listens(standInPorts[0])).toBe(true);
 
     npm.kill('SIGTERM');
