@@ -84,7 +84,7 @@ export async function control(origins, name, body = {}) {
 }
 
 /** "control <name>: <status>", with the stand-in's own explanation when it gives one. */
-export async function failedControlMessage(name, response) {
+async function failedControlMessage(name, response) {
   const text = await response.text().catch(() => '');
   let reason = text.trim();
   try {
