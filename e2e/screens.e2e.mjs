@@ -6,6 +6,9 @@ import { CINEMA_247_CAM_ROOM_ERRORS } from './cinema247.e2e.mjs';
 import { CINEMA_ON_DEMAND_CAM_ROOM_ERRORS } from './cinema-on-demand.e2e.mjs';
 import { GUEST_NICKNAME, logInToTarveloHome, storeGuestSession } from './homes.e2e.mjs';
 
+// Each phone size is a test of its own, with its own sessions: they may run in any lane.
+export const independent = true;
+
 /**
  * In this order: the entries before a session exists, the homes after (the Lumora home first: a
  * Tarvelo login would become its session).

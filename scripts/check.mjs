@@ -1,40 +1,66 @@
 // Every check, in order: type check, lint, format, unit tests, web build, browser tests, Android
-// bundle, size report. `npm test`; `.ci/run` calls it on a clean clone. The web build and the
-// browser tests share one stand-in of this run's own (scripts/stand-in.mjs), stopped at the end.
+// bundle, size report. `npm test`; `.ci/run` calls it on a clean clone. The web build holds
+// placeholder addresses; the browser tests start their own stand-ins and serve it pointed at them.
+// Caches (type check, lint, format, unit tests, bundler) stay under .expo/, between runs. A step
+// marked quiet shows its output only when it fails: a passing run prints what is wrong, if anything.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureStandIn } from './stand-in.mjs';
+import { checkCacheDir, withBundlerCache } from './bundler-cache.mjs';
+import { PLACEHOLDER_ORIGINS, standInBuildEnv } from './stand-in.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+const cache = (name) => path.join(checkCacheDir, name);
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: process.env.CI ?? '1',
 };
+// Both builds keep a bundler cache keyed on the addresses they inline: the web build's are the
+// same placeholders every run, so its cache serves the next run too.
+const webBuildEnv = withBundlerCache(
+  { ...env, ...standInBuildEnv(PLACEHOLDER_ORIGINS) },
+  { label: 'web' },
+);
+const androidBuildEnv = withBundlerCache(env, { label: 'android' });
 
-// Each step's extra settings may depend on the stand-in (null until a step needs one).
+const QUIET = new Set(['typed routes', 'format', 'web build', 'android bundle']);
+
 const steps = [
   ['typed routes', [bin('expo'), 'customize', 'tsconfig.json']],
-  ['type check', [bin('tsc'), '--noEmit']],
-  ['lint', [bin('eslint'), '.', '--max-warnings', '0']],
-  ['format', [bin('prettier'), '--check', '.']],
-  ['unit tests', [bin('jest'), '--ci']],
-  // --clear: the bundler's cache does not key on the EXPO_PUBLIC_ settings it inlines, so a build
-  // made earlier with other addresses could leak into this one.
   [
-    'web build',
-    [bin('expo'), 'export', '--platform', 'web', '--clear', '--source-maps'],
-    (standIn) => standIn.buildEnv,
+    'type check',
+    [bin('tsc'), '--noEmit', '--incremental', '--tsBuildInfoFile', cache('tsc.tsbuildinfo')],
   ],
+  [
+    'lint',
+    [
+      bin('eslint'),
+      '.',
+      '--max-warnings',
+      '0',
+      ...['--cache', '--cache-strategy', 'content', '--cache-location', cache('eslint')],
+    ],
+  ],
+  [
+    'format',
+    [
+      bin('prettier'),
+      '--check',
+      '.',
+      ...['--cache', '--cache-strategy', 'content', '--cache-location', cache('prettier')],
+    ],
+  ],
+  ['unit tests', [bin('jest'), '--ci']],
+  ['web build', [bin('expo'), 'export', '--platform', 'web', '--source-maps'], webBuildEnv],
   [
     'browser tests',
     [process.execPath, path.join(root, 'e2e', 'run.mjs'), path.join(root, 'dist')],
-    (standIn) => ({ ORVANE_STAND_IN_ORIGINS: JSON.stringify(standIn.origins) }),
+    { ...env, ORVANE_BUILT_FOR: JSON.stringify(PLACEHOLDER_ORIGINS) },
   ],
   [
     'android bundle',
@@ -42,12 +68,15 @@ const steps = [
       bin('expo'),
       ...['export', '--platform', 'android', '--output-dir', 'dist-android', '--source-maps'],
     ],
+    androidBuildEnv,
   ],
   ['size report', [process.execPath, path.join(root, 'scripts', 'size-report.mjs')]],
 ];
 // The Android export needs neither browser nor stand-in: with cores to spare it runs beside the
 // browser tests, its output held back until its turn.
 const ANDROID_BESIDE_BROWSER_TESTS = os.availableParallelism() >= 4;
+
+const children = new Set();
 
 function run(command, args, stepEnv, output = 'inherit') {
   return new Promise((resolve) => {
@@ -64,62 +93,59 @@ function run(command, args, stepEnv, output = 'inherit') {
 }
 
 const skip = new Set((process.env.CHECK_SKIP ?? '').split(',').filter(Boolean));
-const children = new Set();
-let standIn = null;
-const stopStandIn = async () => {
-  const running = standIn;
-  standIn = null;
-  await running?.stop();
-};
 for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.once(signal, async () => {
+  process.once(signal, () => {
     children.forEach((child) => child.kill());
-    await stopStandIn();
     process.exit(1);
   });
 }
 
-function startEarly([name, [command, ...args]]) {
-  const logFile = path.join(
-    os.tmpdir(),
-    `orvane-check-${process.pid}-${name.replace(/ /g, '-')}.log`,
-  );
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
+/** Runs a step with its output held in a log file; the result's `show` prints it. */
+function startHeld([name, [command, ...args], stepEnv = env]) {
+  const logFile = path.join(checkCacheDir, `check-${process.pid}-${name.replace(/ /g, '-')}.log`);
   const output = fs.openSync(logFile, 'w');
-  const status = run(command, args, env, output);
-  return async () => {
-    const result = await status;
+  const started = Date.now();
+  const status = run(command, args, stepEnv, output).then((result) => {
+    const took = seconds(started);
     fs.closeSync(output);
-    process.stdout.write(fs.readFileSync(logFile, 'utf8'));
+    const text = fs.readFileSync(logFile, 'utf8');
     fs.rmSync(logFile, { force: true });
-    return result;
-  };
+    return { result, took, show: () => process.stdout.write(text) };
+  });
+  return () => status;
 }
 
 const early = new Map();
 let failure = null;
-for (const [name, [command, ...args], extraEnvOf] of steps) {
+fs.mkdirSync(checkCacheDir, { recursive: true });
+for (const step of steps) {
+  const [name, [command, ...args], stepEnv = env] = step;
   if (skip.has(name)) continue;
   const started = Date.now();
   console.log(`\n== ${name}`);
-  if (extraEnvOf && !standIn) {
-    standIn = await ensureStandIn();
-    console.log(`   stand-in: ${standIn.origins.tarvelo} … ${standIn.origins.radio}`);
-  }
   if (name === 'browser tests' && ANDROID_BESIDE_BROWSER_TESTS && !skip.has('android bundle')) {
-    early.set('android bundle', startEarly(steps.find(([other]) => other === 'android bundle')));
+    early.set('android bundle', startHeld(steps.find(([other]) => other === 'android bundle')));
   }
-  const status = early.has(name)
-    ? await early.get(name)()
-    : await run(command, args, { ...env, ...extraEnvOf?.(standIn) });
-  if (early.has(name)) console.log(`   (started beside the browser tests)`);
+  let status;
+  let took;
+  if (early.has(name) || QUIET.has(name)) {
+    const held = await (early.get(name) ?? startHeld(step))();
+    status = held.result;
+    took = early.has(name) ? `${held.took} (beside the browser tests)` : held.took;
+    if (status !== 0 || !QUIET.has(name)) held.show();
+  } else {
+    status = await run(command, args, stepEnv);
+    took = seconds(started);
+  }
   if (status !== 0) {
     failure = `${name} failed (exit ${status})`;
     break;
   }
-  console.log(`   ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`   ${name}: ${took}`);
 }
 children.forEach((child) => child.kill());
-await stopStandIn();
 if (failure) {
   console.error(`\n${failure}`);
   process.exit(1);

@@ -1,5 +1,6 @@
 // Serves the web export (dist/) on 127.0.0.1; an unknown path without a file ending gets
-// index.html, as the single-page build expects.
+// index.html, as the single-page build expects. `replace` ([from, to] pairs) rewrites the
+// scripts and pages as they are served: one build, pointed at another stand-in's addresses.
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -20,8 +21,19 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startStaticServer(root, { port = 0 } = {}) {
+const REWRITTEN = new Set(['.html', '.js']);
+
+export function startStaticServer(root, { port = 0, replace = [] } = {}) {
   const absoluteRoot = path.resolve(root);
+  const rewritten = new Map();
+  const rewrite = (file) => {
+    if (!rewritten.has(file)) {
+      let text = fs.readFileSync(file, 'utf8');
+      for (const [from, to] of replace) text = text.replaceAll(from, to);
+      rewritten.set(file, text);
+    }
+    return rewritten.get(file);
+  };
   const server = http.createServer((req, res) => {
     let relative;
     try {
@@ -42,10 +54,10 @@ export function startStaticServer(root, { port = 0 } = {}) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    res.writeHead(200, {
-      'content-type': TYPES[path.extname(target)] ?? 'application/octet-stream',
-    });
-    fs.createReadStream(target).pipe(res);
+    const extension = path.extname(target);
+    res.writeHead(200, { 'content-type': TYPES[extension] ?? 'application/octet-stream' });
+    if (replace.length && REWRITTEN.has(extension)) res.end(rewrite(target));
+    else fs.createReadStream(target).pipe(res);
   });
   return new Promise((resolve) => {
     server.listen(port, '127.0.0.1', () => {

@@ -23,6 +23,18 @@ export function originsOnBase(base) {
   };
 }
 
+/**
+ * What a build for the browser tests holds in place of a stand-in's addresses: the runner's
+ * server writes each run's own over them, so the build, and its bundler cache, stay the same from
+ * run to run. Nothing answers on them.
+ */
+export const PLACEHOLDER_ORIGINS = {
+  tarvelo: 'http://tarvelo.stand-in.invalid',
+  lumora: 'http://lumora.stand-in.invalid',
+  imageHost: 'http://image-host.stand-in.invalid',
+  radio: 'http://radio.stand-in.invalid',
+};
+
 /** The build settings that point an app build at the stand-in on these origins. */
 export function standInBuildEnv(origins) {
   return {
@@ -67,8 +79,21 @@ export async function control(origins, name, body = {}) {
     },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`control ${name}: ${response.status}`);
+  if (!response.ok) throw new Error(await failedControlMessage(name, response));
   return response.json();
+}
+
+/** "control <name>: <status>", with the stand-in's own explanation when it gives one. */
+async function failedControlMessage(name, response) {
+  const text = await response.text().catch(() => '');
+  let reason = text.trim();
+  try {
+    const answer = JSON.parse(text);
+    if (answer && typeof answer.error === 'string') reason = answer.error;
+  } catch {
+    // not JSON: the text as it came
+  }
+  return `control ${name}: ${response.status}${reason ? ` ${reason}` : ''}`;
 }
 
 function handleOf(origins, started, stop) {

@@ -10,6 +10,8 @@ module.exports = {
   ...webPreset,
   rootDir: root,
   displayName: 'web',
+  // Under the project, beside the other checks' caches, not in the system's temporary folder.
+  cacheDirectory: '<rootDir>/.expo/cache/jest',
   testMatch: ['<rootDir>/**/*.web.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'],
   // The web preset swaps in its own babel-jest entry without the project's babel preset.

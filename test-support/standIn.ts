@@ -27,6 +27,19 @@ export async function standInControl<T = unknown>(name: string, body: unknown = 
     },
     body: JSON.stringify(body),
   });
-  if (!response.ok) throw new Error(`stand-in control ${name} answered ${response.status}`);
+  if (!response.ok) {
+    // The stand-in says why (a wrong secret, a missing field): pass that on.
+    const text = (await response.text().catch(() => '')).trim();
+    let reason = text;
+    try {
+      const answer = JSON.parse(text) as { error?: unknown };
+      if (typeof answer.error === 'string') reason = answer.error;
+    } catch {
+      // not JSON: the text as it came
+    }
+    throw new Error(
+      `stand-in control ${name} answered ${response.status}${reason ? ` ${reason}` : ''}`,
+    );
+  }
   return (await response.json()) as T;
 }

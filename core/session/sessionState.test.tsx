@@ -41,7 +41,14 @@ describe('what the session stores publish', () => {
         'a logout, even with the server unreachable',
         async () => {
           globalThis.fetch = jest.fn(async () => Promise.reject(new TypeError('offline')));
-          await logoutRegistered();
+          // The failed logout call is logged, as it should be: checked here, not printed.
+          const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+          try {
+            await logoutRegistered();
+            expect(warn.mock.calls.map(([first]) => first)).toEqual(['[TarveloApi] logout fout:']);
+          } finally {
+            warn.mockRestore();
+          }
         },
         'signed-in',
         'signed-out',
