@@ -8,7 +8,7 @@ import type { PlatformMode } from '@/core/dm/types';
 import { logWarn } from '@/core/log';
 import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
 import { asTrimmedText, errorMessageOr } from '@/core/values/readers';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { historyLabel, historyRows, historyTime, type CallHistoryItem } from './callHistory';
 import { CALL_HISTORY_EVENT_TYPES } from './events';

@@ -1,8 +1,8 @@
 // The Lumora messages route: the Lumora backdrop with its glows, the screen in mode "lm".
 import { StyleSheet, View } from 'react-native';
 
-import { LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import { AppDmScreen } from './dm/AppDmScreen';
 

@@ -1,8 +1,8 @@
 // The Tarvelo messages route: the Tarvelo backdrop under a dark veil, the screen in mode "tl".
 import { StyleSheet, View } from 'react-native';
 
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { AppDmScreen } from './dm/AppDmScreen';
 

@@ -4,7 +4,7 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import { LUMORA_OFFLINE_DOT, LUMORA_ONLINE_DOT } from '../lumora/look';
 import { LUMORA_CHAT_SHEET_TEXTS as T } from '../lumora/texts';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import { LUMORA_OFFLINE_DOT, LUMORA_ONLINE_DOT } from '../lumora/look';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 const BACK_SIZE = 40;
 

@@ -1,5 +1,5 @@
 // The Lumora chat views' colours for the shared chat components.
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import type { ChatLook } from '../ui/chatLook';
 

@@ -2,8 +2,8 @@
 // members).
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 interface SheetColors {
   sheet: string;

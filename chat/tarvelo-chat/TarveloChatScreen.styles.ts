@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS as COLORS } from '@/core/ui/tarvelo/palette';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.

@@ -1,5 +1,5 @@
 // The Tarvelo chat screen's colours for the shared chat components, and the two area-tag sets.
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import type { ChatLook } from '../ui/chatLook';
 

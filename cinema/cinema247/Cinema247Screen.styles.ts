@@ -5,7 +5,7 @@ import type { CinemaFrameLook } from '@/cinema/shared/CinemaScreenFrame';
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export const ACCENT = '#F0ABFC';
 const RED = '#FF4D6D';

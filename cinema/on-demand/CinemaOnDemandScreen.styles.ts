@@ -6,7 +6,7 @@ import type { SmallButtonLook } from '@/core/ui/SmallButton';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
 import { LUMORA_NAV_MIN_HEIGHT } from '@/core/navigation/LumoraBottomNav';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 const RED = '#FF4D6D';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 const LIVE_RED = '#FF3B5C';
 const CONNECTED_GREEN = '#48DC8A';

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 const RED = '#FF3B5C';
 const ACCENT = '#FF5FA2';

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export function PhotoTile({
   uri,

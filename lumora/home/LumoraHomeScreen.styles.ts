@@ -1,7 +1,7 @@
 // The styles of the Lumora home screen.
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.

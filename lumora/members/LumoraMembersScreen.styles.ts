@@ -1,7 +1,7 @@
 // The styles of the online members screen.
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },

@@ -11,9 +11,9 @@ import {
   type SettingsCardLook,
   type SettingsSwitchLook,
 } from '@/core/ui/settings/SettingsParts';
-import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
-import { LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LumoraBackHeader } from '@/core/ui/lumora/LumoraBackHeader';
+import { LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 import { useLumoraSettings, type LumoraSwitchField } from './useLumoraSettings';
 

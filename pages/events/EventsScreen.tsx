@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { LumoraBackdrop, LUMORA_COLORS } from '@/lumora/ui/LumoraChrome';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { LumoraBackdrop, LUMORA_COLORS } from '@/core/ui/lumora/LumoraChrome';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { EVENTS_PLATFORMS, type EventsPlatformKey } from './eventsPlatforms';
 import { PlatformEventsContent } from './PlatformEventsContent';

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLumoraLanguage } from '@/core/language/language';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import {
   eventDate,

@@ -14,7 +14,7 @@ import {
   LUMORA_LOGO,
   LumoraBackdrop,
   LumoraHeaderPill,
-} from '@/lumora/ui/LumoraChrome';
+} from '@/core/ui/lumora/LumoraChrome';
 
 import {
   LUMORA_INFO_AGE_NOTICES,

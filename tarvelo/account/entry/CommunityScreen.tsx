@@ -18,7 +18,7 @@ import {
   TarveloBackdrop,
   TarveloHeader,
   tarveloScreenStyles,
-} from '@/tarvelo/ui/TarveloChrome';
+} from '@/core/ui/tarvelo/TarveloChrome';
 
 interface ChoiceCard {
   key: string;

@@ -10,9 +10,9 @@ import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { MenuItem, MenuSection } from '@/core/ui/Menu';
-import { TARVELO_LOGOUT_LOOK, TARVELO_MENU_LOOK } from '@/tarvelo/ui/menuLook';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_LOGOUT_LOOK, TARVELO_MENU_LOOK } from '@/core/ui/tarvelo/menuLook';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { TARVELO_MORE_TEXTS, type TarveloMoreTexts } from './texts';
 import { useTarveloMore } from './useTarveloMore';

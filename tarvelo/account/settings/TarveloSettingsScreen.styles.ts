@@ -6,7 +6,7 @@ import type {
   SettingsFieldLook,
   SettingsSwitchLook,
 } from '@/core/ui/settings/SettingsParts';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 const COLORS = TARVELO_COLORS;
 
