@@ -1,7 +1,7 @@
 // The Lumora colours of every Lumora screen, on the shared neutrals. "card" is the form screens'
 // panel, "panel" the slightly stronger one of the home; "faint" the form's hint text, "dim" the
 // home's.
-import { ALERT_COLORS, NEUTRALS, tint, WHITE_RGB } from '../tokens';
+import { ALERT_COLORS, NEUTRALS, type Rgb, tint, WHITE_RGB } from '../tokens';
 
 export const LUMORA_COLORS = {
   background: NEUTRALS.background,
@@ -25,4 +25,54 @@ export const LUMORA_COLORS = {
   greenCard: 'rgba(10, 46, 36, 0.72)',
   greenBorder: 'rgba(61, 214, 158, 0.4)',
   ...ALERT_COLORS,
+  // The glows, badges and accents of single screens.
+  violetDeep: '#7C3AED',
+  violetNight: '#4C1D95',
+  magenta: '#C026D3',
+  pink: '#EC4899',
+  pinkLight: '#F9A8D4',
+  pinkHot: '#FF5C9A',
+  raspberry: '#FF3D7F',
+  rose: '#FF5FA2',
+  lilac: '#C4A1FF',
+  lilacSoft: '#C9A8FF',
+  orchid: '#DA8DFF',
+  orchidBox: '#3B1D4F',
+  fuchsiaLight: '#F0ABFC',
+  live: '#FF3B5C',
+  liveDark: '#8E1B32',
+  red: '#FF4D6D',
+  redLight: '#FF8FA3',
+  coralLight: '#FF9A8E',
+  coralBox: 'rgba(255, 107, 94, 0.16)',
+  coralBorder: 'rgba(255, 122, 107, 0.45)',
+  connected: '#48DC8A',
+  lavenderLine: 'rgba(196, 160, 255, 0.85)',
+  // The darker grounds: sheets, stages, panels, shades.
+  sheet: '#120B1E',
+  chatSheet: '#140A24',
+  chatPanel: 'rgba(24, 12, 42, 0.97)',
+  pill: 'rgba(24, 12, 42, 0.94)',
+  stage: '#120A22',
+  stageDeep: '#05030A',
+  studio: 'rgba(18, 10, 34, 0.9)',
+  cinemaStage: '#0D0818',
+  cinemaPanel: '#160C26',
+  inkViolet: '#1A0B2E',
+  plumCard: 'rgba(38, 18, 66, 0.86)',
+  pip: 'rgba(12, 8, 20, 0.96)',
+  shade: 'rgba(5, 3, 10, 0.45)',
+  settingsShade: 'rgba(4, 2, 10, 0.35)',
+  callPanel: 'rgba(70, 14, 44, 0.72)',
+  callBorder: 'rgba(255, 61, 127, 0.36)',
+} as const;
+
+/** The hues drawn at several opacities, for tint(). */
+export const LUMORA_RGB = {
+  violet: [139, 92, 246] as Rgb,
+  violetLight: [180, 140, 255] as Rgb,
+  lilac: [167, 123, 255] as Rgb,
+  pink: [236, 72, 153] as Rgb,
+  live: [255, 59, 92] as Rgb,
+  green: [61, 214, 158] as Rgb,
 } as const;
