@@ -15,6 +15,7 @@ import {
 
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
 
+import { NIGHT_RGB, tint, WHITE_RGB } from '../tokens';
 import { LUMORA_COLORS as COLORS } from './palette';
 
 export { LUMORA_COLORS } from './palette';
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
     right: -120,
     width: 380,
     height: 380,
-    backgroundColor: '#7C3AED',
+    backgroundColor: COLORS.violetDeep,
     opacity: 0.28,
   },
   glowSide: {
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     left: -180,
     width: 320,
     height: 320,
-    backgroundColor: '#C026D3',
+    backgroundColor: COLORS.magenta,
     opacity: 0.14,
   },
   glowBottom: {
@@ -152,15 +153,15 @@ const styles = StyleSheet.create({
     right: -80,
     width: 360,
     height: 360,
-    backgroundColor: '#4C1D95',
+    backgroundColor: COLORS.violetNight,
     opacity: 0.3,
   },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.5)' },
+  veil: { backgroundColor: tint(NIGHT_RGB, 0.5) },
   iconFrame: {
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: tint(WHITE_RGB, 0.06),
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
   },

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TARVELO_COLORS } from './palette';
+import { tint } from '../tokens';
+import { TARVELO_COLORS, TARVELO_RGB } from './palette';
 
 export interface ChipProps {
   label: string;
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: {
     borderColor: TARVELO_COLORS.accent,
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.18),
   },
   chipText: { color: TARVELO_COLORS.muted, fontSize: 13, fontWeight: '700' },
   chipTextSelected: { color: TARVELO_COLORS.accent },

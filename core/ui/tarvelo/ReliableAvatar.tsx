@@ -2,6 +2,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { avatarLetter, FallbackAvatar } from '@/core/ui/FallbackAvatar';
 
+import { NEUTRALS, tint } from '../tokens';
+import { TARVELO_RGB } from './palette';
+
 export { avatarLetter } from '@/core/ui/FallbackAvatar';
 
 export type ReliableAvatarLook = 'profile' | 'member';
@@ -43,9 +46,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.2)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.2),
     borderWidth: 2,
-    borderColor: 'rgba(61, 214, 158, 0.55)',
+    borderColor: tint(TARVELO_RGB.accent, 0.55),
   },
   memberFrame: {
     width: '100%',
@@ -54,8 +57,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.14)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.14),
   },
-  profileLetter: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
-  memberLetter: { color: '#FFFFFF', fontSize: 34, fontWeight: '900' },
+  profileLetter: { color: NEUTRALS.white, fontSize: 22, fontWeight: '900' },
+  memberLetter: { color: NEUTRALS.white, fontSize: 34, fontWeight: '900' },
 });

@@ -14,7 +14,8 @@ import {
 
 import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
 
-import { TARVELO_COLORS } from './palette';
+import { tint, WHITE_RGB } from '../tokens';
+import { TARVELO_COLORS, TARVELO_RGB } from './palette';
 
 export { TARVELO_COLORS } from './palette';
 
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.1)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.1),
     borderWidth: 1,
     borderColor: TARVELO_COLORS.cardBorder,
   },
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
   },
   fieldGroup: { marginBottom: 14, gap: 7 },
   fieldLabel: {
-    color: 'rgba(255, 255, 255, 0.6)',
+    color: tint(WHITE_RGB, 0.6),
     fontSize: 11,
     fontWeight: '800',
     letterSpacing: 1.3,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BLACK_RGB, tint } from '../tokens';
 import { TARVELO_COLORS } from './palette';
 import { TarveloBackdrop } from './TarveloChrome';
 
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.22)',
+    backgroundColor: tint(BLACK_RGB, 0.22),
   },
   safeArea: { flex: 1 },
   headerButton: {
