@@ -15,7 +15,7 @@ import {
 
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
 
-import { NIGHT_RGB, tint, WHITE_RGB } from '../tokens';
+import { NIGHT_RGB, RADII, SPACING, tint, TYPE_SIZES, WHITE_RGB } from '../tokens';
 import { LUMORA_COLORS as COLORS } from './palette';
 
 export { LUMORA_COLORS } from './palette';
@@ -131,7 +131,7 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  glow: { position: 'absolute', borderRadius: 999 },
+  glow: { position: 'absolute', borderRadius: RADII.pill },
   glowTop: {
     top: -160,
     right: -120,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   },
   veil: { backgroundColor: tint(NIGHT_RGB, 0.5) },
   iconFrame: {
-    borderRadius: 22,
+    borderRadius: RADII.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tint(WHITE_RGB, 0.06),
@@ -166,24 +166,29 @@ const styles = StyleSheet.create({
     borderColor: COLORS.cardBorder,
   },
   fieldGroup: { gap: 7 },
-  label: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  label: {
+    color: COLORS.violetLight,
+    fontSize: TYPE_SIZES.caption,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+  },
   field: {
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     backgroundColor: COLORS.field,
     color: COLORS.text,
-    fontSize: 15,
+    fontSize: TYPE_SIZES.label,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: SPACING.md,
   },
   fieldBusy: { opacity: 0.6 },
   chip: {
     minHeight: 40,
     paddingHorizontal: 13,
     paddingVertical: 9,
-    borderRadius: 999,
+    borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     backgroundColor: COLORS.field,
@@ -196,17 +201,17 @@ const styles = StyleSheet.create({
   tickBox: {
     width: 24,
     height: 24,
-    borderRadius: 7,
+    borderRadius: RADII.sm,
     borderWidth: 1.5,
     borderColor: COLORS.violetLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tickBoxTicked: { backgroundColor: COLORS.violet, borderColor: COLORS.violet },
-  tick: { color: COLORS.text, fontSize: 14, fontWeight: '900', lineHeight: 16 },
+  tick: { color: COLORS.text, fontSize: TYPE_SIZES.body, fontWeight: '900', lineHeight: 16 },
   smallButton: {
     minHeight: 38,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -216,7 +221,7 @@ const styles = StyleSheet.create({
   },
   smallButtonText: {
     color: COLORS.violetLight,
-    fontSize: 13,
+    fontSize: TYPE_SIZES.small,
     fontWeight: '800',
     textAlign: 'center',
   },

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tint } from '../tokens';
+import { RADII, SPACING, tint, TYPE_SIZES } from '../tokens';
 import { TARVELO_COLORS, TARVELO_RGB } from './palette';
 
 export interface ChipProps {
@@ -34,11 +34,11 @@ export function ChipRow({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  chips: { flexDirection: 'row', gap: SPACING.sm, flexWrap: 'wrap' },
   chip: {
     paddingHorizontal: 13,
     paddingVertical: 7,
-    borderRadius: 999,
+    borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: TARVELO_COLORS.fieldBorder,
   },
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     borderColor: TARVELO_COLORS.accent,
     backgroundColor: tint(TARVELO_RGB.accent, 0.18),
   },
-  chipText: { color: TARVELO_COLORS.muted, fontSize: 13, fontWeight: '700' },
+  chipText: { color: TARVELO_COLORS.muted, fontSize: TYPE_SIZES.small, fontWeight: '700' },
   chipTextSelected: { color: TARVELO_COLORS.accent },
   disabled: { opacity: 0.45 },
 });

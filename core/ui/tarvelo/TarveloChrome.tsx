@@ -14,7 +14,7 @@ import {
 
 import { BackLogoHeader } from '@/core/ui/BackLogoHeader';
 
-import { tint, WHITE_RGB } from '../tokens';
+import { RADII, SPACING, tint, TYPE_SIZES, WHITE_RGB } from '../tokens';
 import { TARVELO_COLORS, TARVELO_RGB } from './palette';
 
 export { TARVELO_COLORS } from './palette';
@@ -171,10 +171,10 @@ export const tarveloScreenStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACING.xl,
     paddingBottom: 32,
   },
-  link: { color: TARVELO_COLORS.accent, fontSize: 14, fontWeight: '700' },
+  link: { color: TARVELO_COLORS.accent, fontSize: TYPE_SIZES.body, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
@@ -183,18 +183,18 @@ const styles = StyleSheet.create({
   glowBottom: { bottom: -250, left: -260 },
   pressed: { opacity: 0.75 },
   iconFrame: {
-    borderRadius: 22,
+    borderRadius: RADII.xxl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: tint(TARVELO_RGB.accent, 0.1),
     borderWidth: 1,
     borderColor: TARVELO_COLORS.cardBorder,
   },
-  titleBlock: { alignItems: 'center', paddingTop: 18, paddingBottom: 22, gap: 8 },
+  titleBlock: { alignItems: 'center', paddingTop: 18, paddingBottom: 22, gap: SPACING.sm },
   eyebrow: {
-    marginTop: 8,
+    marginTop: SPACING.sm,
     color: TARVELO_COLORS.accent,
-    fontSize: 11,
+    fontSize: TYPE_SIZES.caption,
     fontWeight: '800',
     letterSpacing: 1.6,
   },
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   },
   line: {
     color: TARVELO_COLORS.muted,
-    fontSize: 15,
+    fontSize: TYPE_SIZES.label,
     lineHeight: 21,
     textAlign: 'center',
     maxWidth: 420,
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
   fieldGroup: { marginBottom: 14, gap: 7 },
   fieldLabel: {
     color: tint(WHITE_RGB, 0.6),
-    fontSize: 11,
+    fontSize: TYPE_SIZES.caption,
     fontWeight: '800',
     letterSpacing: 1.3,
   },
@@ -224,13 +224,18 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingHorizontal: 15,
     color: TARVELO_COLORS.text,
-    fontSize: 16,
+    fontSize: TYPE_SIZES.title,
     backgroundColor: TARVELO_COLORS.field,
     borderWidth: 1,
     borderColor: TARVELO_COLORS.fieldBorder,
   },
   fieldBusy: { opacity: 0.6 },
-  messageBox: { borderRadius: 14, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 11 },
+  messageBox: {
+    borderRadius: RADII.lg,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+  },
   errorBox: {
     backgroundColor: TARVELO_COLORS.errorBox,
     borderColor: TARVELO_COLORS.errorBorder,
@@ -239,14 +244,14 @@ const styles = StyleSheet.create({
     backgroundColor: TARVELO_COLORS.successBox,
     borderColor: TARVELO_COLORS.cardBorder,
   },
-  messageText: { fontSize: 14, lineHeight: 20, fontWeight: '600' },
+  messageText: { fontSize: TYPE_SIZES.body, lineHeight: 20, fontWeight: '600' },
   errorText: { color: TARVELO_COLORS.error },
   successText: { color: TARVELO_COLORS.success },
   primaryButton: {
     height: 52,
-    borderRadius: 16,
+    borderRadius: RADII.xl,
     paddingHorizontal: 18,
-    marginTop: 16,
+    marginTop: SPACING.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -255,7 +260,7 @@ const styles = StyleSheet.create({
   primaryButtonBusy: { opacity: 0.7 },
   primaryButtonText: {
     color: TARVELO_COLORS.buttonText,
-    fontSize: 16,
+    fontSize: TYPE_SIZES.title,
     fontWeight: '800',
   },
 });

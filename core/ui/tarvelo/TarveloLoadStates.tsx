@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RADII, SPACING, TYPE_SIZES } from '../tokens';
 import { TARVELO_COLORS } from './palette';
 
 const APP_ICON = require('@/assets/branding/tarvelo-icon.webp');
@@ -43,23 +44,34 @@ export function TarveloLoadErrorView(props: {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.xxl,
+    gap: SPACING.md,
+  },
   pressed: { opacity: 0.75 },
-  loadingIcon: { width: 64, height: 64, marginBottom: 4 },
-  loadingText: { color: TARVELO_COLORS.muted, fontSize: 14, fontWeight: '600' },
+  loadingIcon: { width: 64, height: 64, marginBottom: SPACING.xs },
+  loadingText: { color: TARVELO_COLORS.muted, fontSize: TYPE_SIZES.body, fontWeight: '600' },
   errorTitle: {
     color: TARVELO_COLORS.text,
     fontSize: 19,
     fontWeight: '800',
     textAlign: 'center',
   },
-  errorText: { color: TARVELO_COLORS.error, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  errorText: {
+    color: TARVELO_COLORS.error,
+    fontSize: TYPE_SIZES.body,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
   retryButton: {
-    marginTop: 4,
-    paddingHorizontal: 20,
+    marginTop: SPACING.xs,
+    paddingHorizontal: SPACING.xl,
     paddingVertical: 11,
-    borderRadius: 14,
+    borderRadius: RADII.lg,
     backgroundColor: TARVELO_COLORS.button,
   },
-  retryText: { color: TARVELO_COLORS.buttonText, fontSize: 15, fontWeight: '800' },
+  retryText: { color: TARVELO_COLORS.buttonText, fontSize: TYPE_SIZES.label, fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BLACK_RGB, tint } from '../tokens';
+import { BLACK_RGB, RADII, SPACING, tint, TYPE_SIZES } from '../tokens';
 import { TARVELO_COLORS } from './palette';
 import { TarveloBackdrop } from './TarveloChrome';
 
@@ -46,13 +46,13 @@ const styles = StyleSheet.create({
   safeArea: { flex: 1 },
   headerButton: {
     minWidth: 78,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 14,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.sm,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: TARVELO_COLORS.fieldBorder,
     backgroundColor: TARVELO_COLORS.field,
   },
-  headerButtonText: { color: TARVELO_COLORS.text, fontSize: 14, fontWeight: '800' },
+  headerButtonText: { color: TARVELO_COLORS.text, fontSize: TYPE_SIZES.body, fontWeight: '800' },
   pressed: { opacity: 0.75 },
 });
