@@ -3,6 +3,118 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers (CONTRIBUTING.md): routes/ → layout/ → the features → core/. core/ imports no feature
+// and features import core/, not each other, except where a rule below names it.
+const FEATURES = [
+  'lumora',
+  'tarvelo/account',
+  'tarvelo/social',
+  'chat',
+  'calls',
+  'messages',
+  'live',
+  'cinema',
+  'pages',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.bench.ts', '**/*.bench.tsx'];
+
+// Shared by every feature on purpose: the call layer, the chat layer and the chat's profile sheet.
+const SHARED_FEATURE_PARTS = ['chat/layer', 'chat/profile', 'calls'];
+// The cinemas are rooms of the live feature: they use its room hooks, own camera, picture in
+// picture and radio.
+const NAMED_EXCEPTIONS = {
+  cinema: ['live/rooms', 'live/own-cam', 'live/pip', 'live/radio'],
+};
+// The lead's to-do: these folders are being split elsewhere and still import the palettes and the
+// Tarvelo chrome from their old paths (re-exports in lumora/ui/ and tarvelo/ui/).
+const OLD_CHROME_IMPORTERS = [
+  'tarvelo/account/photos/**',
+  'tarvelo/account/profile/**',
+  'tarvelo/social/friends/**',
+  'tarvelo/social/visitors/**',
+  'tarvelo/social/home/**',
+  'tarvelo/social/members/**',
+  'tarvelo/social/member/**',
+  'tarvelo/social/notifications/**',
+  'tarvelo/social/socialCards.tsx',
+  'messages/dm/**',
+];
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+const under = (folders) => `^@/(${folders.map(escape).join('|')})(/|$)`;
+const unless = (allowed) => (allowed.length ? `(?!(${allowed.map(escape).join('|')})(/|$))` : '');
+
+function layerRule(folder, { test = false, oldChrome = false, crossFeatureTest = false } = {}) {
+  const patterns = [];
+  if (folder === 'core' && !crossFeatureTest) {
+    patterns.push({
+      regex: under([...FEATURES, 'tarvelo/ui', 'lumora/ui', 'layout', 'routes']),
+      message: 'core/ imports no feature: move the shared part into core/.',
+    });
+  } else if (folder !== 'core') {
+    const allowed = [
+      ...SHARED_FEATURE_PARTS,
+      ...(NAMED_EXCEPTIONS[folder] ?? []),
+      ...(oldChrome ? ['tarvelo/ui', 'lumora/ui'] : []),
+    ];
+    const others = FEATURES.filter((name) => name !== folder);
+    patterns.push({
+      regex: `^@/${unless(allowed)}(${others.map(escape).join('|')})(/|$)`,
+      message: 'Features import core/, not each other: move the shared part into core/.',
+    });
+    patterns.push({
+      regex: under(test && folder === 'pages' ? ['layout'] : ['layout', 'routes']),
+      message: 'Nothing below the routes imports the root layout or a route.',
+    });
+    if (!oldChrome) {
+      patterns.push({
+        regex: under(['tarvelo/ui', 'lumora/ui']),
+        message: 'The palettes and the platform chrome live in core/ui/lumora and core/ui/tarvelo.',
+      });
+    }
+  }
+  if (!test) {
+    patterns.push({ regex: under(['test-support']), message: 'test-support/ is for tests.' });
+  }
+  return ['error', { patterns }];
+}
+
+function layerBlocks() {
+  const blocks = [];
+  for (const folder of ['core', ...FEATURES]) {
+    const files = [`${folder}/**/*.ts`, `${folder}/**/*.tsx`];
+    const tests = TESTS.map((glob) => `${folder}/${glob}`);
+    blocks.push({ files, rules: { 'no-restricted-imports': layerRule(folder) } });
+    blocks.push({
+      files: tests,
+      rules: { 'no-restricted-imports': layerRule(folder, { test: true }) },
+    });
+    const oldChrome = OLD_CHROME_IMPORTERS.filter((glob) => glob.startsWith(`${folder}/`));
+    if (oldChrome.length) {
+      blocks.push({
+        files: oldChrome,
+        rules: { 'no-restricted-imports': layerRule(folder, { oldChrome: true }) },
+      });
+      blocks.push({
+        files: oldChrome
+          .filter((glob) => glob.endsWith('/**'))
+          .flatMap((glob) => TESTS.map((test) => glob + test.slice(2))),
+        rules: { 'no-restricted-imports': layerRule(folder, { test: true, oldChrome: true }) },
+      });
+    }
+  }
+  // These tests hold every feature's use of the shared readers and media helpers side by side.
+  blocks.push({
+    files: [
+      'core/http/pathSegment.test.ts',
+      'core/values/hostileValues.test.ts',
+      'core/media/platformMedia.web.test.tsx',
+    ],
+    rules: { 'no-restricted-imports': layerRule('core', { test: true, crossFeatureTest: true }) },
+  });
+  return blocks;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -17,4 +129,5 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.tsx', 'test-support/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...layerBlocks(),
 ]);

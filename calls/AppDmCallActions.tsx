@@ -3,6 +3,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlatformMode } from '@/core/dm/types';
+import { tint, WHITE_RGB } from '@/core/ui/tokens';
 import { asTrimmedText } from '@/core/values/readers';
 
 import { CALL_ICONS, CALL_TEXTS } from './texts';
@@ -71,8 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: tint(WHITE_RGB, 0.18),
+    backgroundColor: tint(WHITE_RGB, 0.08),
   },
   icon: { fontSize: 17 },
 });

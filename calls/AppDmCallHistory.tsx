@@ -7,8 +7,10 @@ import { connectAppDmRealtime } from '@/core/dm/realtime';
 import type { PlatformMode } from '@/core/dm/types';
 import { logWarn } from '@/core/log';
 import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { ALERT_COLORS, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 import { asTrimmedText, errorMessageOr } from '@/core/values/readers';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { historyLabel, historyRows, historyTime, type CallHistoryItem } from './callHistory';
 import { CALL_HISTORY_EVENT_TYPES } from './events';
@@ -25,9 +27,9 @@ const TINTS = {
     heading: TARVELO_COLORS.accent,
   },
   lm: {
-    panel: 'rgba(70, 14, 44, 0.72)',
-    border: 'rgba(255, 61, 127, 0.36)',
-    heading: '#FF5C9A',
+    panel: LUMORA_COLORS.callPanel,
+    border: LUMORA_COLORS.callBorder,
+    heading: LUMORA_COLORS.pinkHot,
   },
 } as const;
 
@@ -123,11 +125,11 @@ export function AppDmCallHistory({ mode, partnerId }: AppDmCallHistoryProps) {
 const styles = StyleSheet.create({
   panel: { borderRadius: 16, borderWidth: 1, padding: 14, gap: 8, marginBottom: 12 },
   heading: { fontSize: 12, fontWeight: '800', letterSpacing: 1.5 },
-  note: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
-  error: { color: '#FF8A80', fontSize: 13, fontWeight: '600' },
+  note: { color: tint(WHITE_RGB, 0.6), fontSize: 13 },
+  error: { color: ALERT_COLORS.error, fontSize: 13, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   rowText: { flex: 1, gap: 2 },
-  label: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  direction: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 12 },
-  time: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12 },
+  label: { color: NEUTRALS.white, fontSize: 14, fontWeight: '600' },
+  direction: { color: tint(WHITE_RGB, 0.55), fontSize: 12 },
+  time: { color: tint(WHITE_RGB, 0.7), fontSize: 12 },
 });

@@ -7,6 +7,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { connectRealtime, type RealtimeMode } from '@/core/realtime/platformRealtime';
 import { useRealtimeEvents } from '@/core/realtime/useRealtimeEvents';
 import { loadLumoraSettings } from '@/core/settings/lumoraSettings';
+import { NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 import { CALL_EVENT_TYPES } from './events';
 import { createPrivateCallController } from './privateCallController';
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-    backgroundColor: 'rgba(23, 17, 31, 0.96)',
+    borderColor: tint(WHITE_RGB, 0.16),
+    backgroundColor: NEUTRALS.overlayCard,
   },
-  toastText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  toastText: { color: NEUTRALS.white, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });

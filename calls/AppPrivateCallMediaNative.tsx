@@ -14,6 +14,8 @@ import {
   type CallMediaView,
 } from './callMediaRoom';
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { ALERT_COLORS, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 import type { PrivateCallType } from './privateCallApi';
 
 const TEXTS = {
@@ -96,11 +98,11 @@ const styles = StyleSheet.create({
     aspectRatio: 4 / 3,
     borderRadius: 14,
     overflow: 'hidden',
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
   },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 8 },
   waitingIcon: { fontSize: 32 },
-  waitingText: { color: '#C9C2D6', fontSize: 13, textAlign: 'center' },
+  waitingText: { color: NEUTRALS.mist, fontSize: 13, textAlign: 'center' },
   inset: {
     position: 'absolute',
     right: 8,
@@ -110,26 +112,31 @@ const styles = StyleSheet.create({
     aspectRatio: 3 / 4,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.35)',
+    borderColor: tint(WHITE_RGB, 0.35),
   },
   voiceStage: {
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 28,
     borderRadius: 14,
-    backgroundColor: '#140F1D',
+    backgroundColor: NEUTRALS.surfaceDeep,
     gap: 8,
   },
   voiceIcon: { fontSize: 40 },
-  voiceTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  statusLine: { color: '#C9C2D6', fontSize: 13, textAlign: 'center' },
-  errorLine: { color: '#FF7A90', fontSize: 13, textAlign: 'center', fontWeight: '600' },
+  voiceTitle: { color: NEUTRALS.white, fontSize: 15, fontWeight: '700' },
+  statusLine: { color: NEUTRALS.mist, fontSize: 13, textAlign: 'center' },
+  errorLine: {
+    color: ALERT_COLORS.errorRose,
+    fontSize: 13,
+    textAlign: 'center',
+    fontWeight: '600',
+  },
   retry: {
     alignSelf: 'center',
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: '#FF3D7F',
+    backgroundColor: LUMORA_COLORS.raspberry,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: NEUTRALS.white, fontWeight: '700' },
 });

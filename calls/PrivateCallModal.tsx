@@ -1,6 +1,9 @@
 // The call card over every screen while a call is held: ringing out, ringing in, or active.
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { NEUTRALS, SIGNAL_COLORS, tint, WHITE_RGB } from '@/core/ui/tokens';
+
 import { AppPrivateCallMediaNative } from './AppPrivateCallMediaNative';
 import { callTitle, formatCallDuration, type CurrentPrivateCall } from './privateCallState';
 import { CALL_ICONS, CALL_TEXTS } from './texts';
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
-    backgroundColor: 'rgba(4, 2, 8, 0.78)',
+    backgroundColor: NEUTRALS.scrim,
   },
   card: {
     width: '100%',
@@ -115,17 +118,17 @@ const styles = StyleSheet.create({
     padding: 22,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.14)',
-    backgroundColor: '#17111F',
+    borderColor: tint(WHITE_RGB, 0.14),
+    backgroundColor: NEUTRALS.surface,
   },
   icon: { fontSize: 40 },
-  label: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 12, fontWeight: '800', letterSpacing: 2 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '800', textAlign: 'center' },
-  partner: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 16, textAlign: 'center' },
-  clock: { color: '#7CF0C4', fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  label: { color: tint(WHITE_RGB, 0.55), fontSize: 12, fontWeight: '800', letterSpacing: 2 },
+  title: { color: NEUTRALS.white, fontSize: 22, fontWeight: '800', textAlign: 'center' },
+  partner: { color: tint(WHITE_RGB, 0.75), fontSize: 16, textAlign: 'center' },
+  clock: { color: TARVELO_COLORS.success, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8, alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 999 },
-  accept: { backgroundColor: '#2BB985' },
-  end: { backgroundColor: '#E5485E' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  accept: { backgroundColor: TARVELO_COLORS.button },
+  end: { backgroundColor: SIGNAL_COLORS.end },
+  buttonText: { color: NEUTRALS.white, fontSize: 16, fontWeight: '800' },
 });

@@ -1,8 +1,9 @@
 // The Tarvelo messages route: the Tarvelo backdrop under a dark veil, the screen in mode "tl".
 import { StyleSheet, View } from 'react-native';
 
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 import { AppDmScreen } from './dm/AppDmScreen';
 
@@ -18,5 +19,5 @@ export function TarveloMessagesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: TARVELO_COLORS.background },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: tint(BLACK_RGB, 0.35) },
 });

@@ -1,3 +1,3 @@
-import { RootLayout } from '@/core/layout/RootLayout';
+import { RootLayout } from '@/layout/RootLayout';
 
 export default RootLayout;

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
+import { TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { NEUTRALS, tint } from '@/core/ui/tokens';
 
 import {
   chatAvatarInitials,
@@ -67,10 +69,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.18),
     borderWidth: 1,
-    borderColor: 'rgba(61, 214, 158, 0.35)',
+    borderColor: tint(TARVELO_RGB.accent, 0.35),
   },
   picture: { width: SIZE, height: SIZE },
-  initials: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  initials: { color: NEUTRALS.white, fontSize: 13, fontWeight: '800' },
 });

@@ -4,7 +4,8 @@ import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { NEUTRALS, SIGNAL_COLORS } from '@/core/ui/tokens';
 
 import { LUMORA_OFFLINE_DOT, LUMORA_ONLINE_DOT } from '../lumora/look';
 import { LUMORA_CHAT_SHEET_TEXTS as T } from '../lumora/texts';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     borderWidth: 1,
     borderColor: LUMORA_COLORS.panelBorder,
-    backgroundColor: 'rgba(24, 12, 42, 0.94)',
+    backgroundColor: LUMORA_COLORS.pill,
     paddingHorizontal: 12,
     paddingVertical: 9,
   },
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     height: 9,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#09070E',
+    borderColor: NEUTRALS.background,
   },
   texts: { flex: 1, minWidth: 0 },
   label: {
@@ -107,8 +108,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EF4444',
+    backgroundColor: SIGNAL_COLORS.red,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '900' },
+  badgeText: { color: NEUTRALS.white, fontSize: 12, fontWeight: '900' },
   arrow: { color: LUMORA_COLORS.violetLight, fontSize: 18, fontWeight: '900' },
 });

@@ -13,7 +13,8 @@ import {
   View,
 } from 'react-native';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 import { LUMORA_OFFLINE_DOT, LUMORA_ONLINE_DOT } from '../lumora/look';
 import {
@@ -111,7 +112,7 @@ export function LumoraChatSheet({ layer, listRef }: LumoraChatSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.55)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: tint(BLACK_RGB, 0.55) },
   keyboard: { width: '100%', alignItems: 'center' },
   sheet: {
     width: '100%',
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     borderWidth: 1,
     borderColor: LUMORA_COLORS.panelBorder,
-    backgroundColor: '#140A24',
+    backgroundColor: LUMORA_COLORS.chatSheet,
     paddingHorizontal: 14,
     paddingTop: 14,
   },

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 const BACK_SIZE = 40;
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.24)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: tint(BLACK_RGB, 0.24) },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 14 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

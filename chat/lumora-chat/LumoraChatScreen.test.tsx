@@ -4,7 +4,7 @@ import { Modal, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { lumoraRequest } from '@/core/lumora/request';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 import { fakeLumoraSocket as socket } from '@/test-support/fakeLumoraSocket';
 import { RouteProbe } from '@/test-support/routeProbe';
 import { secureStoreFake } from '@/test-support/secureStoreFake';

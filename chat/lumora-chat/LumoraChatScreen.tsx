@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { loadLumoraSettings } from '@/core/settings/lumoraSettings';
-import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_LOGO, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
 
 import { LUMORA_OFFLINE_DOT, LUMORA_ONLINE_DOT } from '../lumora/look';
 import {

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getLumoraSettingsSnapshot, subscribeLumoraSettings } from '@/core/settings/lumoraSettings';
 import { asText } from '@/core/values/readers';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import type { ChatPosts } from '../posts/useChatPosts';
 import { CHAT_DRAW_DISTANCE } from '../posts/useChatScroll';

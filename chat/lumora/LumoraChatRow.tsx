@@ -4,6 +4,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
+import { LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 import { asText } from '@/core/values/readers';
 
 import { ChatSystemCard } from '../room/ChatSystemCard';
@@ -164,12 +166,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(139, 92, 246, 0.35)',
+    backgroundColor: tint(LUMORA_RGB.violet, 0.35),
   },
-  avatarLetters: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  avatarLetters: { color: NEUTRALS.white, fontSize: 13, fontWeight: '900' },
   meta: { flexDirection: 'row', alignItems: 'center', gap: 6, maxWidth: '100%' },
   metaOwn: { flexDirection: 'row-reverse' },
-  name: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', flexShrink: 1 },
+  name: { color: NEUTRALS.white, fontSize: 13, fontWeight: '800', flexShrink: 1 },
   link: { textDecorationLine: 'underline', textDecorationStyle: 'dotted' },
   badge: {
     fontSize: 10,
@@ -179,5 +181,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  details: { color: 'rgba(255, 255, 255, 0.55)', fontSize: 11, flexShrink: 1 },
+  details: { color: tint(WHITE_RGB, 0.55), fontSize: 11, flexShrink: 1 },
 });

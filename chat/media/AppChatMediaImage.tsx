@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { BLACK_RGB, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
+
 import { chatImageLoadAddress } from './chatImageAddress';
 
 export interface AppChatMediaImageProps {
@@ -140,18 +142,18 @@ const styles = StyleSheet.create({
   },
   reloadLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.58)',
+    backgroundColor: tint(BLACK_RGB, 0.58),
     alignItems: 'center',
     justifyContent: 'center',
   },
   reloadLabel: {
-    color: '#FFFFFF',
+    color: NEUTRALS.white,
     fontSize: 12,
     fontWeight: '900',
   },
   fullScreen: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.97)',
+    backgroundColor: tint(BLACK_RGB, 0.97),
   },
   fullScreenImage: {
     flex: 1,
@@ -165,12 +167,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: tint(WHITE_RGB, 0.16),
     alignItems: 'center',
     justifyContent: 'center',
   },
   closeLabel: {
-    color: '#FFFFFF',
+    color: NEUTRALS.white,
     fontSize: 26,
     lineHeight: 28,
   },

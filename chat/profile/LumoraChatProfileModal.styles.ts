@@ -2,8 +2,9 @@
 // members).
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 interface SheetColors {
   sheet: string;
@@ -25,7 +26,7 @@ interface SheetColors {
 }
 
 const LUMORA: SheetColors = {
-  sheet: '#120B1E',
+  sheet: LUMORA_COLORS.sheet,
   border: LUMORA_COLORS.cardBorder,
   text: LUMORA_COLORS.text,
   muted: LUMORA_COLORS.muted,
@@ -44,7 +45,7 @@ const LUMORA: SheetColors = {
 };
 
 const TARVELO: SheetColors = {
-  sheet: '#07140F',
+  sheet: TARVELO_COLORS.sheet,
   border: TARVELO_COLORS.cardBorder,
   text: TARVELO_COLORS.text,
   muted: TARVELO_COLORS.muted,
@@ -63,7 +64,7 @@ const TARVELO: SheetColors = {
 };
 
 export const ONLINE_DOT = LUMORA_COLORS.green;
-export const OFFLINE_DOT = 'rgba(255, 255, 255, 0.35)';
+export const OFFLINE_DOT = tint(WHITE_RGB, 0.35);
 
 function sheetStyles(colors: SheetColors) {
   return StyleSheet.create({
@@ -71,7 +72,7 @@ function sheetStyles(colors: SheetColors) {
       flex: 1,
       justifyContent: 'flex-end',
       alignItems: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.62)',
+      backgroundColor: tint(BLACK_RGB, 0.62),
     },
     sheet: {
       width: '100%',
@@ -93,7 +94,7 @@ function sheetStyles(colors: SheetColors) {
       paddingHorizontal: 8,
       paddingVertical: 3,
       borderRadius: 6,
-      backgroundColor: 'rgba(0, 0, 0, 0.45)',
+      backgroundColor: tint(BLACK_RGB, 0.45),
       color: colors.text,
       fontSize: 11,
       fontWeight: '800',
@@ -116,7 +117,7 @@ function sheetStyles(colors: SheetColors) {
       borderRadius: 17,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0, 0, 0, 0.35)',
+      backgroundColor: tint(BLACK_RGB, 0.35),
     },
     closeText: { color: colors.text, fontSize: 22, lineHeight: 24 },
     identity: {

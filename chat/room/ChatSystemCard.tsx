@@ -2,6 +2,15 @@
 // name, time, reactions or actions.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  NEUTRALS,
+  SIGNAL_COLORS,
+  SIGNAL_GREEN_RGB,
+  SIGNAL_RED_RGB,
+  tint,
+  WHITE_RGB,
+} from '@/core/ui/tokens';
+
 import type { GlobalChatMessage } from '../types';
 import { openCamFocus, systemCardContent, type RoutePusher } from './rowRules';
 
@@ -52,19 +61,28 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     width: '100%',
   },
-  join: { backgroundColor: 'rgba(34, 197, 94, 0.12)', borderColor: 'rgba(34, 197, 94, 0.45)' },
-  cam: { backgroundColor: 'rgba(239, 68, 68, 0.12)', borderColor: 'rgba(239, 68, 68, 0.5)' },
+  join: {
+    backgroundColor: tint(SIGNAL_GREEN_RGB, 0.12),
+    borderColor: tint(SIGNAL_GREEN_RGB, 0.45),
+  },
+  cam: { backgroundColor: tint(SIGNAL_RED_RGB, 0.12), borderColor: tint(SIGNAL_RED_RGB, 0.5) },
   eyebrow: { fontSize: 10, fontWeight: '900', letterSpacing: 1.2 },
-  joinText: { color: '#4ADE80' },
-  camText: { color: '#F87171' },
-  title: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', marginTop: 4, textAlign: 'center' },
-  detail: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginTop: 3, textAlign: 'center' },
+  joinText: { color: SIGNAL_COLORS.green },
+  camText: { color: SIGNAL_COLORS.redLight },
+  title: {
+    color: NEUTRALS.white,
+    fontSize: 14,
+    fontWeight: '800',
+    marginTop: 4,
+    textAlign: 'center',
+  },
+  detail: { color: tint(WHITE_RGB, 0.7), fontSize: 12, marginTop: 3, textAlign: 'center' },
   button: {
-    backgroundColor: '#EF4444',
+    backgroundColor: SIGNAL_COLORS.red,
     borderRadius: 999,
     marginTop: 8,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  buttonLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '900' },
+  buttonLabel: { color: NEUTRALS.white, fontSize: 12, fontWeight: '900' },
 });

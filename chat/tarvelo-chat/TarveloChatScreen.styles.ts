@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS as COLORS } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, NEUTRALS, tint } from '@/core/ui/tokens';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: tint(BLACK_RGB, 0.18) },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 14 },
   chatHeader: {
@@ -29,8 +30,8 @@ export const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  dotLive: { backgroundColor: '#3DD69E' },
-  dotIdle: { backgroundColor: '#8A8F98' },
+  dotLive: { backgroundColor: COLORS.accent },
+  dotIdle: { backgroundColor: NEUTRALS.slate },
   statusText: { color: COLORS.text, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   banner: {
     flexDirection: 'row',

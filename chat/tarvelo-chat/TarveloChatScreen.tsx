@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { asText } from '@/core/values/readers';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { GLOBAL_CHAT_MAX_TEXT_LENGTH } from '../services/globalChat';
 import { CHAT_CAPTION_MAX_LENGTH } from '../services/chatPhotos';

@@ -11,6 +11,8 @@ import {
   View,
 } from 'react-native';
 
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
+
 import type { ChatLook } from './chatLook';
 import { ChatModalFrame, chatModalStyles } from './ChatModalFrame';
 
@@ -162,7 +164,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: tint(BLACK_RGB, 0.45),
   },
   label: { fontSize: 12, fontWeight: '700', textAlign: 'center' },
 });

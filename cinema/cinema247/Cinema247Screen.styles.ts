@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
 import type { CinemaFrameLook } from '@/cinema/shared/CinemaScreenFrame';
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import { BLACK_RGB, NEUTRALS, NIGHT_RGB, tint, WHITE_RGB } from '@/core/ui/tokens';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
-export const ACCENT = '#F0ABFC';
-const RED = '#FF4D6D';
+export const ACCENT = COLORS.fuchsiaLight;
+const RED = COLORS.red;
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
@@ -25,9 +26,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: tint(WHITE_RGB, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
+    borderColor: tint(WHITE_RGB, 0.16),
     color: COLORS.text,
     fontSize: 13,
     fontWeight: '800',
@@ -53,7 +54,7 @@ export const styles = StyleSheet.create({
   stage: {
     width: '100%',
     aspectRatio: 16 / 9,
-    backgroundColor: '#000',
+    backgroundColor: NEUTRALS.black,
     borderRadius: 16,
     overflow: 'hidden',
   },
@@ -70,9 +71,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: tint(BLACK_RGB, 0.6),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.2)',
+    borderColor: tint(WHITE_RGB, 0.2),
   },
   livePill: { backgroundColor: RED, borderColor: RED },
   pillText: { color: COLORS.text, fontSize: 10, fontWeight: '900', letterSpacing: 0.8 },
@@ -82,7 +83,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
     padding: 16,
-    backgroundColor: '#0d0818',
+    backgroundColor: COLORS.cinemaStage,
   },
   badge: {
     color: COLORS.text,
@@ -105,7 +106,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 12,
-    backgroundColor: 'rgba(9, 7, 14, 0.78)',
+    backgroundColor: tint(NIGHT_RGB, 0.78),
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
   },
@@ -123,7 +124,7 @@ export const styles = StyleSheet.create({
     height: 64,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#000',
+    backgroundColor: NEUTRALS.black,
     borderWidth: 1,
     borderColor: COLORS.violetLight,
   },
@@ -148,13 +149,13 @@ export const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: tint(BLACK_RGB, 0.55),
   },
   bandTitle: { flex: 1, color: COLORS.text, fontSize: 13, fontWeight: '800' },
   progressTrack: {
     height: 5,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: tint(WHITE_RGB, 0.12),
     overflow: 'hidden',
   },
   progressFill: { height: 5, backgroundColor: ACCENT },
@@ -178,7 +179,7 @@ export const styles = StyleSheet.create({
   volumeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   volumeLabel: { color: COLORS.muted, fontSize: 11, fontWeight: '900', width: 30 },
   volumeTrack: { flex: 1, height: 28, justifyContent: 'center' },
-  volumeRail: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.14)' },
+  volumeRail: { height: 6, borderRadius: 3, backgroundColor: tint(WHITE_RGB, 0.14) },
   volumeFill: {
     position: 'absolute',
     left: 0,
@@ -233,7 +234,7 @@ export const styles = StyleSheet.create({
   },
   camCardSelected: { borderColor: COLORS.violetLight, backgroundColor: COLORS.violetSoft },
   camCardFocus: { borderColor: ACCENT, borderWidth: 2 },
-  camPicture: { height: 88, borderRadius: 10, overflow: 'hidden', backgroundColor: '#000' },
+  camPicture: { height: 88, borderRadius: 10, overflow: 'hidden', backgroundColor: NEUTRALS.black },
   fromChat: {
     position: 'absolute',
     right: 4,
@@ -243,7 +244,7 @@ export const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ACCENT,
   },
-  fromChatText: { color: '#1a0b2e', fontSize: 9, fontWeight: '900' },
+  fromChatText: { color: COLORS.inkViolet, fontSize: 9, fontWeight: '900' },
   camName: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   camPlace: { color: COLORS.faint, fontSize: 11 },
   emptyCard: {
@@ -268,7 +269,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: NEUTRALS.black,
   },
   previewIcon: { color: COLORS.violetLight, fontSize: 26 },
   ownTexts: { flex: 1, gap: 4 },
@@ -277,7 +278,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: tint(WHITE_RGB, 0.1),
   },
   statusLive: { backgroundColor: RED },
   statusText: { color: COLORS.text, fontSize: 10, fontWeight: '900' },
@@ -301,7 +302,7 @@ export const styles = StyleSheet.create({
     gap: 10,
     padding: 10,
     borderRadius: 14,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: tint(BLACK_RGB, 0.25),
   },
   micIcon: { fontSize: 20 },
   micTexts: { flex: 1, gap: 2 },
@@ -320,7 +321,7 @@ export const styles = StyleSheet.create({
   roomError: { color: COLORS.error, fontSize: 12, fontWeight: '700' },
   programmeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   nowBadge: {
-    color: '#1a0b2e',
+    color: COLORS.inkViolet,
     backgroundColor: ACCENT,
     fontSize: 11,
     fontWeight: '900',
@@ -339,7 +340,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#160c26',
+    backgroundColor: COLORS.cinemaPanel,
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
   },

@@ -12,6 +12,7 @@ import {
   type CinemaVideoViewHandle,
 } from '@/cinema/shared/video/cinemaVideo';
 import { clampVolume, nonNegativeSeconds, realignSeekTarget } from '@/cinema/shared/videoPosition';
+import { NEUTRALS } from '@/core/ui/tokens';
 
 const TAG = 'Lumora Cinema 24/7';
 
@@ -122,6 +123,6 @@ export function LumoraCinemaVideoNative({
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  host: { flex: 1, backgroundColor: NEUTRALS.black, overflow: 'hidden' },
   fill: { flex: 1 },
 });

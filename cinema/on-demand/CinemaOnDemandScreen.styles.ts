@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { CinemaCamLook, CinemaControlLook } from '@/cinema/shared/CinemaCamViews';
 import type { CinemaFrameLook } from '@/cinema/shared/CinemaScreenFrame';
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import { NEUTRALS, NIGHT_RGB, tint, WHITE_RGB } from '@/core/ui/tokens';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
 
 import { LUMORA_NAV_MIN_HEIGHT } from '@/core/navigation/LumoraBottomNav';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
 
-const RED = '#FF4D6D';
+const RED = COLORS.red;
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
@@ -73,7 +74,7 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(9, 7, 14, 0.62)',
+    backgroundColor: tint(NIGHT_RGB, 0.62),
   },
   featuredBody: { padding: 18, gap: 8 },
   featuredTitle: { color: COLORS.text, fontSize: 26, fontWeight: '900' },
@@ -86,7 +87,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(139, 92, 246, 0.55)',
+    backgroundColor: tint(LUMORA_RGB.violet, 0.55),
     overflow: 'hidden',
   },
   adultBadge: {
@@ -102,7 +103,7 @@ export const styles = StyleSheet.create({
   percentTrack: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: tint(WHITE_RGB, 0.16),
     overflow: 'hidden',
     marginVertical: 4,
   },
@@ -128,14 +129,14 @@ export const styles = StyleSheet.create({
   smallButtonText: { color: COLORS.text, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.75 },
   dimmed: { opacity: 0.4 },
-  marked: { borderColor: COLORS.violetLight, backgroundColor: 'rgba(139, 92, 246, 0.3)' },
+  marked: { borderColor: COLORS.violetLight, backgroundColor: tint(LUMORA_RGB.violet, 0.3) },
   playerTitle: { color: COLORS.text, fontSize: 18, fontWeight: '900' },
   stage: {
     width: '100%',
     aspectRatio: 16 / 9,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#000',
+    backgroundColor: NEUTRALS.black,
   },
   stagePills: { position: 'absolute', top: 8, left: 8, flexDirection: 'row', gap: 6 },
   stageCam: { position: 'absolute', right: 8, bottom: 8, width: 96 },
@@ -168,7 +169,7 @@ export const styles = StyleSheet.create({
     right: 0,
     height: 6,
     borderRadius: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
+    backgroundColor: tint(WHITE_RGB, 0.16),
   },
   trackFill: {
     position: 'absolute',

@@ -13,6 +13,7 @@ import {
 } from '@/cinema/shared/video/cinemaVideo';
 import { clampVolume, nonNegativeSeconds, seekTargetWithin } from '@/cinema/shared/videoPosition';
 import { logWarn } from '@/core/log';
+import { NEUTRALS } from '@/core/ui/tokens';
 
 const TAG = 'Lumora On-Demand';
 const TIME_UPDATE_INTERVAL_SECONDS = 0.5;
@@ -161,7 +162,7 @@ export function LumoraOnDemandVideoNative(props: LumoraOnDemandVideoNativeProps)
 }
 
 const styles = StyleSheet.create({
-  host: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  host: { flex: 1, backgroundColor: NEUTRALS.black, overflow: 'hidden' },
   fill: { flex: 1 },
   poster: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

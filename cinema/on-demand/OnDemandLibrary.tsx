@@ -2,7 +2,7 @@
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { countLabel } from '@/cinema/shared/cinemaScreen';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 import { styles } from './CinemaOnDemandScreen.styles';
 import { FilmCard, Heading } from './OnDemandFilmViews';

@@ -19,7 +19,7 @@ import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
 import type { LiveCam } from '@/live/rooms/types';
-import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_LOGO, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
 
 export interface CinemaFrameLook {
   root: StyleProp<ViewStyle>;

@@ -4,6 +4,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { NEUTRALS } from '@/core/ui/tokens';
 
 import {
   appDmEventType,
@@ -15,11 +18,11 @@ import { loadAppDmUnread } from './service';
 import type { PlatformMode } from './types';
 
 const BADGE_COLORS: Record<PlatformMode, string> = {
-  tl: '#2BB985',
-  lm: '#EC4899',
+  tl: TARVELO_COLORS.button,
+  lm: LUMORA_COLORS.pink,
 };
 
-const BAR_BACKGROUND = '#09070E';
+const BAR_BACKGROUND = NEUTRALS.background;
 
 /** The badge's text, or null when it shows nothing. */
 export function appDmUnreadLabel(count: number): string | null {
@@ -120,6 +123,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  compactText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900', lineHeight: 11 },
-  pillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '900' },
+  compactText: { color: NEUTRALS.white, fontSize: 9, fontWeight: '900', lineHeight: 11 },
+  pillText: { color: NEUTRALS.white, fontSize: 12, fontWeight: '900' },
 });

@@ -15,7 +15,7 @@ import { LUMORA_PALETTE, PlatformCard, TARVELO_PALETTE } from './PlatformCard';
 import { HUB_TEXTS } from './texts';
 
 // Where the root layout and the not-found screen take them from.
-export { HUB_BACKGROUND_COLOR, hubLayoutClasses, type HubLayoutClasses } from './hubLayout';
+export { hubLayoutClasses, type HubLayoutClasses } from './hubLayout';
 
 const HUB_BACKGROUND = require('@/assets/images/hub-background.webp');
 const TARVELO_ICON = require('@/assets/branding/tarvelo-icon.webp');

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 import { HUB_BACKGROUND_COLOR } from './hubLayout';
 import { HUB_BRAND } from './texts';
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
     height: 320,
     borderRadius: 160,
     opacity: 0.18,
-    backgroundColor: '#7C3AED',
+    backgroundColor: LUMORA_COLORS.violetDeep,
   },
   safeArea: { flex: 1, justifyContent: 'center' },
   column: {
@@ -94,24 +96,30 @@ const styles = StyleSheet.create({
   },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 28 },
   hubIcon: { width: 36, height: 36 },
-  brand: { color: '#FFFFFF', fontSize: 18, fontWeight: '800', letterSpacing: 0.3 },
-  code: { color: '#C4A1FF', fontSize: 44, fontWeight: '900', letterSpacing: 2, marginBottom: 6 },
+  brand: { color: NEUTRALS.white, fontSize: 18, fontWeight: '800', letterSpacing: 0.3 },
+  code: {
+    color: LUMORA_COLORS.lilac,
+    fontSize: 44,
+    fontWeight: '900',
+    letterSpacing: 2,
+    marginBottom: 6,
+  },
   title: {
-    color: '#FFFFFF',
+    color: NEUTRALS.white,
     fontSize: 28,
     lineHeight: 32,
     fontWeight: '900',
     textAlign: 'center',
   },
   text: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: tint(WHITE_RGB, 0.7),
     fontSize: 15,
     lineHeight: 21,
     marginTop: 12,
     textAlign: 'center',
   },
   path: {
-    color: 'rgba(255, 255, 255, 0.4)',
+    color: tint(WHITE_RGB, 0.4),
     fontSize: 13,
     marginTop: 10,
     maxWidth: '100%',
@@ -125,8 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 18,
     borderRadius: 16,
-    backgroundColor: '#8B5CF6',
+    backgroundColor: LUMORA_COLORS.violet,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  buttonText: { color: NEUTRALS.white, fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.85, transform: [{ scale: 0.99 }] },
 });

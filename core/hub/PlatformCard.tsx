@@ -3,6 +3,10 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
+import { LUMORA_COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { NEUTRALS, tint } from '@/core/ui/tokens';
+
 import { styles } from './HomeScreen.styles';
 import type { HubLayoutClasses } from './hubLayout';
 
@@ -16,21 +20,21 @@ export interface CardPalette {
 }
 
 export const TARVELO_PALETTE: CardPalette = {
-  card: 'rgba(10, 46, 36, 0.86)',
-  border: 'rgba(61, 214, 158, 0.38)',
-  accent: '#3DD69E',
-  accentSoft: 'rgba(61, 214, 158, 0.16)',
-  button: '#2BB985',
-  buttonText: '#04150F',
+  card: TARVELO_COLORS.forestCard,
+  border: tint(TARVELO_RGB.accent, 0.38),
+  accent: TARVELO_COLORS.accent,
+  accentSoft: tint(TARVELO_RGB.accent, 0.16),
+  button: TARVELO_COLORS.button,
+  buttonText: TARVELO_COLORS.buttonText,
 };
 
 export const LUMORA_PALETTE: CardPalette = {
-  card: 'rgba(38, 18, 66, 0.86)',
-  border: 'rgba(167, 123, 255, 0.42)',
-  accent: '#B48CFF',
-  accentSoft: 'rgba(180, 140, 255, 0.16)',
-  button: '#8B5CF6',
-  buttonText: '#FFFFFF',
+  card: LUMORA_COLORS.plumCard,
+  border: tint(LUMORA_RGB.lilac, 0.42),
+  accent: LUMORA_COLORS.violetLight,
+  accentSoft: LUMORA_COLORS.violetSoft,
+  button: LUMORA_COLORS.violet,
+  buttonText: NEUTRALS.white,
 };
 
 export interface PlatformCardProps {

@@ -1,5 +1,7 @@
 // The hub's layout classes by window size, and its background colour.
-export const HUB_BACKGROUND_COLOR = '#09070E';
+import { NEUTRALS } from '@/core/ui/tokens';
+
+export const HUB_BACKGROUND_COLOR = NEUTRALS.background;
 
 export interface HubLayoutClasses {
   phone: boolean;

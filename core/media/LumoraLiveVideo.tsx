@@ -4,6 +4,8 @@ import type { Track } from 'livekit-client';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NEUTRALS } from '@/core/ui/tokens';
+
 import { isMirroredTrack, streamAddressOf, TrackVideoView } from './platformMedia';
 
 const ADDRESS_POLL_MS = 200;
@@ -47,7 +49,7 @@ export function LumoraLiveVideo({ track, style, testID }: LumoraLiveVideoProps) 
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden', backgroundColor: '#050308' },
+  box: { flex: 1, overflow: 'hidden', backgroundColor: NEUTRALS.deep },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  live: { color: '#FFFFFF', fontSize: 14, fontWeight: '800', letterSpacing: 2 },
+  live: { color: NEUTRALS.white, fontSize: 14, fontWeight: '800', letterSpacing: 2 },
 });

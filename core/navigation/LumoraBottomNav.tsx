@@ -8,6 +8,8 @@ import { useLumoraLanguage } from '@/core/language/language';
 import { getLumoraIdentity, getLumoraProfile } from '@/core/lumora/sessionStore';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import { getStoredProfile } from '@/core/tarvelo/sessionStore';
+import { LUMORA_COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { tint } from '@/core/ui/tokens';
 import { asTrimmedText as trimmedText } from '@/core/values/readers';
 
 import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
@@ -27,7 +29,10 @@ export const LUMORA_NAV_ITEMS: readonly { key: LumoraNavKey; icon: string; route
 // On these two routes `nickname` names the conversation partner, not the user.
 const MESSAGE_ROUTES: readonly string[] = [ROUTES.lumoraMessages, ROUTES.tarveloMessages];
 
-const LUMORA_ACCENT: BottomNavAccent = { color: '#B48CFF', soft: 'rgba(139, 92, 246, 0.22)' };
+const LUMORA_ACCENT: BottomNavAccent = {
+  color: LUMORA_COLORS.violetLight,
+  soft: tint(LUMORA_RGB.violet, 0.22),
+};
 
 export const LUMORA_NAV_MIN_HEIGHT = 68;
 

@@ -8,6 +8,8 @@ import { AppDmUnreadBadge } from '@/core/dm/AppDmUnreadBadge';
 import { useLumoraLanguage, type AppLanguage } from '@/core/language/language';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 import { subscribeRegisteredSessionRefused } from '@/core/tarvelo/sessionRefusal';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { tint } from '@/core/ui/tokens';
 
 import { BottomNavFrame, BottomNavItem, type BottomNavAccent } from './bottomNavParts';
 import { routeHref, ROUTES, type RoutePath } from './routes';
@@ -31,7 +33,10 @@ const TARVELO_NAV_LABELS: Record<AppLanguage, Record<TarveloNavKey, string>> = {
   en: { home: 'Home', members: 'Members', chat: 'Chat', messages: 'Messages', profile: 'More' },
 };
 
-const TARVELO_ACCENT: BottomNavAccent = { color: '#3DD69E', soft: 'rgba(61, 214, 158, 0.18)' };
+const TARVELO_ACCENT: BottomNavAccent = {
+  color: TARVELO_COLORS.accent,
+  soft: tint(TARVELO_RGB.accent, 0.18),
+};
 
 export const TARVELO_NAV_MIN_HEIGHT = 72;
 

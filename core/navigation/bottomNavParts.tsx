@@ -3,8 +3,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
+
 export const BOTTOM_NAV_MAX_WIDTH = 560;
-const BAR_BACKGROUND = '#09070E';
+const BAR_BACKGROUND = NEUTRALS.background;
 
 export interface BottomNavAccent {
   /** Icon and label of the active item. */
@@ -90,7 +92,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255, 255, 255, 0.1)',
+    borderTopColor: tint(WHITE_RGB, 0.1),
     paddingHorizontal: 6,
     paddingVertical: 6,
   },
@@ -110,9 +112,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { color: 'rgba(255, 255, 255, 0.72)', fontSize: 17, fontWeight: '700' },
+  icon: { color: tint(WHITE_RGB, 0.72), fontSize: 17, fontWeight: '700' },
   label: {
-    color: 'rgba(255, 255, 255, 0.62)',
+    color: tint(WHITE_RGB, 0.62),
     fontSize: 11,
     fontWeight: '700',
     textAlign: 'center',

@@ -1,6 +1,8 @@
 import { Image, type ImageSource } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
+import { NEUTRALS, tint, WHITE_RGB } from './tokens';
+
 interface BackLogoHeaderProps {
   onBack: () => void;
   backLabel: string;
@@ -43,11 +45,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: tint(WHITE_RGB, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: tint(WHITE_RGB, 0.12),
   },
-  backArrow: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
+  backArrow: { color: NEUTRALS.white, fontSize: 20, fontWeight: '800' },
   logo: { width: 122, height: 32 },
   pressed: { opacity: 0.75 },
 });

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { NEUTRALS, tint, WHITE_RGB } from './tokens';
+
 /** The round-ended button at the right of a screen's logo row (both platforms draw it alike). */
 export function HeaderPill({
   label,
@@ -28,10 +30,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: tint(WHITE_RGB, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
+    borderColor: tint(WHITE_RGB, 0.16),
   },
-  label: { color: '#FFFFFF', fontSize: 13, fontWeight: '800' },
+  label: { color: NEUTRALS.white, fontSize: 13, fontWeight: '800' },
   pressed: { opacity: 0.75 },
 });

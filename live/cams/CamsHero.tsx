@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import type { LiveCam, LiveDeckState } from '@/live/rooms/types';
-import { LUMORA_APP_ICON } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_APP_ICON } from '@/core/ui/lumora/LumoraChrome';
 
 import { Badge, camName } from './CamsBadge';
 import { styles } from './LumoraCamsScreen.styles';

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { DEEP_RGB, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
-const LIVE_RED = '#FF3B5C';
-const CONNECTED_GREEN = '#48DC8A';
+const LIVE_RED = COLORS.live;
+const CONNECTED_GREEN = COLORS.connected;
 
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: COLORS.background },
@@ -31,7 +32,7 @@ export const styles = StyleSheet.create({
     backgroundColor: COLORS.panel,
     overflow: 'hidden',
   },
-  heroCardActive: { borderColor: 'rgba(196, 160, 255, 0.85)' },
+  heroCardActive: { borderColor: COLORS.lavenderLine },
   heroTop: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -39,7 +40,7 @@ export const styles = StyleSheet.create({
     padding: 12,
   },
   areaBadge: { color: COLORS.muted, fontSize: 11, fontWeight: '900', letterSpacing: 1.4 },
-  heroFrame: { height: 250, width: '100%', backgroundColor: '#050308' },
+  heroFrame: { height: 250, width: '100%', backgroundColor: NEUTRALS.deep },
   heroVideo: { flex: 1 },
   heroBand: {
     position: 'absolute',
@@ -51,7 +52,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(5, 3, 8, 0.62)',
+    backgroundColor: tint(DEEP_RGB, 0.62),
   },
   heroName: { flex: 1, marginRight: 10 },
   heroNameText: { color: COLORS.text, fontSize: 18, fontWeight: '900' },
@@ -67,13 +68,13 @@ export const styles = StyleSheet.create({
     position: 'absolute',
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(180, 140, 255, 0.3)',
+    borderColor: tint(LUMORA_RGB.violetLight, 0.3),
     alignItems: 'center',
     justifyContent: 'center',
   },
   ringOuter: { width: 198, height: 198, top: -4 },
   ringMiddle: { width: 151, height: 151, top: 19.5 },
-  ringInner: { width: 103, height: 103, top: 43.5, backgroundColor: 'rgba(139, 92, 246, 0.16)' },
+  ringInner: { width: 103, height: 103, top: 43.5, backgroundColor: tint(LUMORA_RGB.violet, 0.16) },
   stageIcon: { width: 56, height: 56 },
   stageTitle: { color: COLORS.text, fontSize: 22, fontWeight: '900', textAlign: 'center' },
   stageText: { color: COLORS.muted, fontSize: 13, textAlign: 'center', paddingHorizontal: 24 },
@@ -82,7 +83,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: tint(WHITE_RGB, 0.12),
   },
   badgeLive: { backgroundColor: LIVE_RED },
   badgeAccent: { backgroundColor: COLORS.violet },
@@ -171,7 +172,7 @@ export const styles = StyleSheet.create({
     height: 88,
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -183,9 +184,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: tint(WHITE_RGB, 0.14),
   },
-  ownBadgeLive: { backgroundColor: 'rgba(255, 59, 92, 0.32)' },
+  ownBadgeLive: { backgroundColor: tint(LUMORA_RGB.live, 0.32) },
   ownTitle: { color: COLORS.text, fontSize: 17, fontWeight: '900' },
   ownText: { color: COLORS.muted, fontSize: 13, lineHeight: 18 },
   ownButtons: { flexDirection: 'row', gap: 10 },
@@ -210,7 +211,7 @@ export const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: COLORS.violet,
   },
-  goLiveButtonLive: { backgroundColor: '#8E1B32' },
+  goLiveButtonLive: { backgroundColor: COLORS.liveDark },
   goLiveDisabled: { opacity: 0.55 },
   whiteDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: COLORS.text },
   buttonText: { color: COLORS.text, fontSize: 14, fontWeight: '900' },

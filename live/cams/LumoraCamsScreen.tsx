@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
-import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_LOGO, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
 
 import { CamsHero } from './CamsHero';
 import { CamsOwnCard } from './CamsOwnCard';

@@ -5,7 +5,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
 import { LumoraRadioAudioReactor } from '@/live/radio/LumoraRadioAudioReactor';
-import { LUMORA_APP_ICON } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_APP_ICON } from '@/core/ui/lumora/LumoraChrome';
 
 import { styles } from './LumoraLiveScreen.styles';
 import type { LiveCam, OfficialBroadcast } from '@/live/rooms/types';

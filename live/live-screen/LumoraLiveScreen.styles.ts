@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
+import { BLACK_RGB, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 import type { OwnCamLook } from '@/live/own-cam/OwnCamCard';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
 
-const RED = '#FF3B5C';
-const ACCENT = '#FF5FA2';
+const RED = COLORS.live;
+const ACCENT = COLORS.rose;
 
 export const THUMB_SIZE = 16;
 
@@ -31,10 +32,13 @@ export const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    borderColor: tint(WHITE_RGB, 0.16),
+    backgroundColor: tint(WHITE_RGB, 0.06),
   },
-  pillOnAir: { borderColor: 'rgba(255, 59, 92, 0.6)', backgroundColor: 'rgba(255, 59, 92, 0.18)' },
+  pillOnAir: {
+    borderColor: tint(LUMORA_RGB.live, 0.6),
+    backgroundColor: tint(LUMORA_RGB.live, 0.18),
+  },
   pillText: { color: COLORS.text, fontSize: 10, fontWeight: '800', letterSpacing: 1 },
   statusDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.grey },
   statusDotLit: { backgroundColor: COLORS.green },
@@ -53,11 +57,11 @@ export const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 22,
     overflow: 'hidden',
-    backgroundColor: '#120A22',
+    backgroundColor: COLORS.stage,
     borderWidth: 1,
     borderColor: COLORS.panelBorder,
   },
-  shade: { backgroundColor: 'rgba(5, 3, 10, 0.45)' },
+  shade: { backgroundColor: COLORS.shade },
   stageTop: {
     position: 'absolute',
     top: 10,
@@ -76,10 +80,10 @@ export const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: tint(BLACK_RGB, 0.45),
   },
   onAirBadge: { backgroundColor: RED },
-  radioBadge: { backgroundColor: 'rgba(139, 92, 246, 0.85)' },
+  radioBadge: { backgroundColor: tint(LUMORA_RGB.violet, 0.85) },
   feedStatus: { color: COLORS.muted, fontSize: 11, fontWeight: '700' },
   stageCaption: { position: 'absolute', left: 14, bottom: 12, right: 132 },
   stageTitle: { color: COLORS.text, fontSize: 20, fontWeight: '900', marginTop: 2 },
@@ -90,9 +94,9 @@ export const styles = StyleSheet.create({
     borderRadius: 43,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 59, 92, 0.22)',
+    backgroundColor: tint(LUMORA_RGB.live, 0.22),
     borderWidth: 1,
-    borderColor: 'rgba(255, 59, 92, 0.6)',
+    borderColor: tint(LUMORA_RGB.live, 0.6),
   },
   orbText: { color: COLORS.text, fontSize: 34 },
   audioBroadcast: {
@@ -108,9 +112,9 @@ export const styles = StyleSheet.create({
     borderRadius: 73,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(18, 10, 34, 0.9)',
+    backgroundColor: COLORS.studio,
     borderWidth: 2,
-    borderColor: 'rgba(180, 140, 255, 0.25)',
+    borderColor: tint(LUMORA_RGB.violetLight, 0.25),
   },
   discLit: {
     borderColor: COLORS.violetLight,
@@ -124,7 +128,7 @@ export const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: tint(WHITE_RGB, 0.25),
   },
   discCoreLit: { backgroundColor: ACCENT },
   stageInset: { position: 'absolute', right: 10, bottom: 10, width: 112, zIndex: 5 },
@@ -134,7 +138,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: COLORS.panelBorder,
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
   },
   insetName: { color: COLORS.text, fontSize: 11, fontWeight: '700', marginTop: 3 },
   liveBadge: {
@@ -226,7 +230,7 @@ export const styles = StyleSheet.create({
     backgroundColor: COLORS.tile,
   },
   crowdCardSelected: { borderColor: COLORS.violetLight, backgroundColor: COLORS.violetSoft },
-  crowdVideo: { height: 84, borderRadius: 10, overflow: 'hidden', backgroundColor: '#050308' },
+  crowdVideo: { height: 84, borderRadius: 10, overflow: 'hidden', backgroundColor: NEUTRALS.deep },
   crowdBadge: { left: 5, top: 5 },
   crowdName: { color: COLORS.text, fontSize: 12, fontWeight: '800', marginTop: 5 },
   crowdLine: { color: COLORS.dim, fontSize: 10, fontWeight: '700' },
@@ -244,7 +248,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
   },
   ownPreviewIcon: { color: COLORS.violetLight, fontSize: 24 },
   ownBadge: { left: 4, top: 4 },
@@ -256,7 +260,7 @@ export const styles = StyleSheet.create({
   statusLine: { color: COLORS.muted, fontSize: 12 },
   errorLine: { color: COLORS.error, fontSize: 12 },
 
-  fullscreen: { flex: 1, backgroundColor: '#05030A' },
+  fullscreen: { flex: 1, backgroundColor: COLORS.stageDeep },
   fullscreenCaption: { position: 'absolute', left: 20, right: 140, bottom: 36 },
   fullscreenTitle: { color: COLORS.text, fontSize: 28, fontWeight: '900', marginTop: 4 },
   fullscreenInset: {
@@ -269,7 +273,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: COLORS.panelBorder,
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
   },
   fullscreenInsetName: {
     position: 'absolute',
@@ -289,7 +293,7 @@ export const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: tint(WHITE_RGB, 0.14),
   },
   fullscreenCloseText: { color: COLORS.text, fontSize: 24, lineHeight: 26, fontWeight: '700' },
 });

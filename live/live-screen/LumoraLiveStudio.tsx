@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { LumoraChatProfileModal } from '@/chat/profile/LumoraChatProfileModal';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { LumoraNativeCamPip } from '@/live/pip/LumoraNativeCamPip';
-import { LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_LOGO, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
 
 import { LiveControlRow, LiveVolumeBar } from './LiveControls';
 import { LiveCrowd, LiveOwnCamCard } from './LiveCrowd';

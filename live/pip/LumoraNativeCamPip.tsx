@@ -5,6 +5,8 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { LumoraLiveVideo } from '@/core/media/LumoraLiveVideo';
+import { LUMORA_COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { BLACK_RGB, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 /** A touch on the header becomes a drag once it has travelled more than this, in dp, on an axis. */
 const DRAG_SLOP_DP = 3;
@@ -110,7 +112,7 @@ export function LumoraNativeCamPip({
   );
 }
 
-const RED = '#FF3B5C';
+const RED = LUMORA_COLORS.live;
 
 const styles = StyleSheet.create({
   window: {
@@ -120,11 +122,11 @@ const styles = StyleSheet.create({
     width: 170,
     padding: 4,
     borderWidth: 1,
-    borderColor: 'rgba(167, 123, 255, 0.55)',
+    borderColor: tint(LUMORA_RGB.lilac, 0.55),
     borderRadius: 16,
     overflow: 'hidden',
-    backgroundColor: 'rgba(12, 8, 20, 0.96)',
-    shadowColor: '#000000',
+    backgroundColor: LUMORA_COLORS.pip,
+    shadowColor: NEUTRALS.black,
     shadowOpacity: 0.5,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 10 },
@@ -139,22 +141,22 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: RED },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  title: { flex: 1, color: NEUTRALS.white, fontSize: 12, fontWeight: '800' },
   close: {
     width: 25,
     height: 25,
     borderRadius: 13,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.12)',
+    backgroundColor: tint(WHITE_RGB, 0.12),
   },
-  closeText: { color: '#FFFFFF', fontSize: 16, lineHeight: 18, fontWeight: '700' },
+  closeText: { color: NEUTRALS.white, fontSize: 16, lineHeight: 18, fontWeight: '700' },
   videoArea: {
     width: '100%',
     height: 112,
     borderRadius: 11,
     overflow: 'hidden',
-    backgroundColor: '#050308',
+    backgroundColor: NEUTRALS.deep,
   },
   video: { flex: 1 },
   badge: {
@@ -167,8 +169,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    backgroundColor: tint(BLACK_RGB, 0.55),
   },
   badgeDot: { width: 5, height: 5, borderRadius: 3, backgroundColor: RED },
-  badgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
+  badgeText: { color: NEUTRALS.white, fontSize: 9, fontWeight: '800', letterSpacing: 0.6 },
 });

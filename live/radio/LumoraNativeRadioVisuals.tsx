@@ -4,14 +4,17 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { LUMORA_COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { tint } from '@/core/ui/tokens';
+
 const RISE_MS = 620;
 const FALL_MS = 760;
 const BAR_HEIGHTS = [18, 28, 42, 56, 38, 25, 14, 14, 25, 38, 56, 42, 28, 18];
 // The browser has no native driver; there the same loop runs in JavaScript.
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
-const RING_COLOR = 'rgba(180, 140, 255, 0.9)';
-const BAR_COLOR = '#C9A8FF';
+const RING_COLOR = tint(LUMORA_RGB.violetLight, 0.9);
+const BAR_COLOR = LUMORA_COLORS.lilacSoft;
 
 export function LumoraNativeRadioVisuals({ playing }: { playing: boolean }) {
   const [pulse] = useState(() => new Animated.Value(0));

@@ -2,7 +2,7 @@
 // for.
 import { Text, View } from 'react-native';
 
-import { Chip, LabelledField, SectionLabel } from '@/lumora/ui/LumoraChrome';
+import { Chip, LabelledField, SectionLabel } from '@/core/ui/lumora/LumoraChrome';
 
 import { styles } from './LumoraEntryScreen.styles';
 import { ENTRY_TEXTS as T, FORM_LIMITS, LUMORA_COUNTRIES, LUMORA_LOOKING_FOR } from './texts';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SmallButton } from '@/core/ui/SmallButton';
-import { LUMORA_SMALL_BUTTON_LOOK, SectionLabel } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_SMALL_BUTTON_LOOK, SectionLabel } from '@/core/ui/lumora/LumoraChrome';
 
 import { styles } from './LumoraEntryScreen.styles';
 import { PhotoTile } from './PhotoTile';

@@ -2,7 +2,7 @@
 // start button.
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { LUMORA_COLORS as COLORS, TickBox } from '@/lumora/ui/LumoraChrome';
+import { LUMORA_COLORS as COLORS, TickBox } from '@/core/ui/lumora/LumoraChrome';
 
 import { openLumoraSitePage } from './guestSession';
 import { styles } from './LumoraEntryScreen.styles';

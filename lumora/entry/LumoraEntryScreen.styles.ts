@@ -1,7 +1,7 @@
 // The styles of the Lumora entry screen.
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.
@@ -35,7 +35,7 @@ export const styles = StyleSheet.create({
     letterSpacing: -0.6,
     textAlign: 'center',
   },
-  titleAccent: { color: '#C4A1FF' },
+  titleAccent: { color: COLORS.lilac },
   subtitle: {
     color: COLORS.muted,
     fontSize: 14.5,
@@ -64,11 +64,11 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 107, 94, 0.16)',
+    backgroundColor: COLORS.coralBox,
     borderWidth: 1,
-    borderColor: 'rgba(255, 122, 107, 0.45)',
+    borderColor: COLORS.coralBorder,
   },
-  badgeText: { color: '#FF9A8E', fontSize: 10.5, fontWeight: '900', letterSpacing: 1 },
+  badgeText: { color: COLORS.coralLight, fontSize: 10.5, fontWeight: '900', letterSpacing: 1 },
   photoColumns: { flexDirection: 'row', gap: 12 },
   photoColumn: { flex: 1, gap: 9 },
   columnTitle: { color: COLORS.text, fontSize: 13.5, fontWeight: '800' },

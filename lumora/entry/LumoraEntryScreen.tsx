@@ -16,7 +16,7 @@ import {
   LUMORA_LOGO,
   LumoraAppIcon,
   LumoraBackdrop,
-} from '@/lumora/ui/LumoraChrome';
+} from '@/core/ui/lumora/LumoraChrome';
 
 import { EntryIdentityCard } from './EntryIdentityCard';
 import { EntryPhotosCard } from './EntryPhotosCard';

@@ -2,7 +2,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
+import { NIGHT_RGB, tint } from '@/core/ui/tokens';
 
 export function PhotoTile({
   uri,
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(9, 7, 14, 0.78)',
+    backgroundColor: tint(NIGHT_RGB, 0.78),
   },
   removeBadgeText: { color: COLORS.text, fontSize: 15, fontWeight: '800', lineHeight: 17 },
 });

@@ -1,16 +1,17 @@
 // The styles of the Lumora home screen.
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { NIGHT_RGB, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   background: { opacity: 0.5 },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.7)' },
+  veil: { backgroundColor: tint(NIGHT_RGB, 0.7) },
   glow: { position: 'absolute', width: 360, height: 360, borderRadius: 180, opacity: 0.18 },
-  glowViolet: { top: -140, right: -150, backgroundColor: '#7C3AED' },
-  glowPink: { bottom: -160, left: -150, backgroundColor: '#EC4899' },
+  glowViolet: { top: -140, right: -150, backgroundColor: COLORS.violetDeep },
+  glowPink: { bottom: -160, left: -150, backgroundColor: COLORS.pink },
   safeArea: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
   pressed: { opacity: 0.75 },
@@ -26,9 +27,9 @@ export const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: tint(WHITE_RGB, 0.06),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.12)',
+    borderColor: tint(WHITE_RGB, 0.12),
   },
   appIcon: { width: 44, height: 44 },
   errorCard: {
@@ -86,7 +87,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(180, 140, 255, 0.16)',
+    backgroundColor: COLORS.violetSoft,
   },
   chatBadgeText: {
     color: COLORS.violetLight,
@@ -122,7 +123,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    backgroundColor: tint(WHITE_RGB, 0.1),
   },
   moderatorLetter: { color: COLORS.text, fontSize: 20, fontWeight: '900' },
   moderatorText: { flex: 1, minWidth: 0, gap: 2 },
@@ -135,7 +136,7 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 9,
     borderRadius: 999,
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
+    backgroundColor: tint(LUMORA_RGB.green, 0.18),
     borderWidth: 1,
     borderColor: COLORS.greenBorder,
   },

@@ -8,7 +8,7 @@ import type { AppLanguage } from '@/core/language/language';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
 
 import type { LumoraActiveModerator, LumoraHomeStatistics } from './homeOverview';
 import { moderatorStatusLabel } from './moderatorStatus';

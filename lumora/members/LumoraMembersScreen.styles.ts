@@ -1,12 +1,13 @@
 // The styles of the online members screen.
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { NIGHT_RGB, tint } from '@/core/ui/tokens';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   background: { opacity: 0.5 },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.72)' },
+  veil: { backgroundColor: tint(NIGHT_RGB, 0.72) },
   safeArea: { flex: 1 },
   scroll: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 16 },
@@ -52,7 +53,7 @@ export const styles = StyleSheet.create({
   liveText: { color: COLORS.green, fontSize: 11, fontWeight: '900', letterSpacing: 1 },
   dot: { width: 8, height: 8, borderRadius: 4 },
   greenDot: { backgroundColor: COLORS.green },
-  redDot: { backgroundColor: '#FF4D6D' },
+  redDot: { backgroundColor: COLORS.red },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,7 +111,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.tileBorder,
   },
-  ownRow: { borderColor: COLORS.violetLight, backgroundColor: 'rgba(139, 92, 246, 0.28)' },
+  ownRow: { borderColor: COLORS.violetLight, backgroundColor: tint(LUMORA_RGB.violet, 0.28) },
   avatarWrap: { width: 54, height: 54 },
   avatar: {
     width: 54,
@@ -159,7 +160,7 @@ export const styles = StyleSheet.create({
   metaLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   distance: { color: COLORS.violetLight, fontSize: 12, fontWeight: '700' },
   camBadge: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  camText: { color: '#FF8FA3', fontSize: 11, fontWeight: '900' },
+  camText: { color: COLORS.redLight, fontSize: 11, fontWeight: '900' },
   photos: { color: COLORS.dim, fontSize: 12 },
   arrow: { color: COLORS.violetLight, fontSize: 18, fontWeight: '800' },
 });

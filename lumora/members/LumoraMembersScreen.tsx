@@ -18,7 +18,7 @@ import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { FallbackAvatar } from '@/core/ui/FallbackAvatar';
 import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 import {
   distanceLine,

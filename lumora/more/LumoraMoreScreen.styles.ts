@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_LOADING_ICON_FRAME, LUMORA_PAGE_STYLES } from '@/lumora/ui/LumoraLoadingView';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_LOADING_ICON_FRAME, LUMORA_PAGE_STYLES } from '@/core/ui/lumora/LumoraLoadingView';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
+import { ALERT_COLORS } from '@/core/ui/tokens';
 
 export const styles = StyleSheet.create({
   ...LUMORA_PAGE_STYLES,
@@ -60,7 +61,7 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 110, 100, 0.16)',
+    backgroundColor: ALERT_COLORS.errorSoft,
   },
   stopIcon: { color: COLORS.error, fontSize: 20, fontWeight: '800' },
   stopTexts: { flex: 1, gap: 2 },
@@ -87,7 +88,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancel: { backgroundColor: COLORS.field, borderWidth: 1, borderColor: COLORS.fieldBorder },
-  stop: { backgroundColor: '#D9453B' },
+  stop: { backgroundColor: ALERT_COLORS.stop },
   buttonText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
   pressed: { opacity: 0.7 },
   endSpace: { height: 28 },

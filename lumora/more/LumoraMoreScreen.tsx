@@ -9,10 +9,10 @@ import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { MenuItem, MenuSection } from '@/core/ui/Menu';
-import { LUMORA_APP_ICON, LUMORA_LOGO, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LumoraLoadingView, type LumoraLoadingLook } from '@/lumora/ui/LumoraLoadingView';
-import { LUMORA_MENU_LOOK } from '@/lumora/ui/menuLook';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_APP_ICON, LUMORA_LOGO, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
+import { LumoraLoadingView, type LumoraLoadingLook } from '@/core/ui/lumora/LumoraLoadingView';
+import { LUMORA_MENU_LOOK } from '@/core/ui/lumora/menuLook';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 import { styles } from './LumoraMoreScreen.styles';
 import { useLumoraMore } from './useLumoraMore';

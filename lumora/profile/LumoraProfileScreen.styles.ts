@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { LUMORA_LOADING_ICON_FRAME, LUMORA_PAGE_STYLES } from '@/lumora/ui/LumoraLoadingView';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LUMORA_LOADING_ICON_FRAME, LUMORA_PAGE_STYLES } from '@/core/ui/lumora/LumoraLoadingView';
+import { LUMORA_COLORS as COLORS } from '@/core/ui/lumora/palette';
 
 export const styles = StyleSheet.create({
   ...LUMORA_PAGE_STYLES,

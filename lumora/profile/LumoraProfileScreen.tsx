@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
-import { LUMORA_APP_ICON, LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LumoraLoadingView, type LumoraLoadingLook } from '@/lumora/ui/LumoraLoadingView';
+import { LumoraBackHeader } from '@/core/ui/lumora/LumoraBackHeader';
+import { LUMORA_APP_ICON, LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
+import { LumoraLoadingView, type LumoraLoadingLook } from '@/core/ui/lumora/LumoraLoadingView';
 
 import { lookingForLabel, profileMetaLine } from './ownProfile';
 import { styles } from './LumoraProfileScreen.styles';

@@ -11,9 +11,10 @@ import {
   type SettingsCardLook,
   type SettingsSwitchLook,
 } from '@/core/ui/settings/SettingsParts';
-import { LumoraBackHeader } from '@/lumora/ui/LumoraBackHeader';
-import { LumoraBackdrop } from '@/lumora/ui/LumoraChrome';
-import { LUMORA_COLORS as COLORS } from '@/lumora/ui/palette';
+import { LumoraBackHeader } from '@/core/ui/lumora/LumoraBackHeader';
+import { LumoraBackdrop } from '@/core/ui/lumora/LumoraChrome';
+import { LUMORA_COLORS as COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { tint } from '@/core/ui/tokens';
 
 import { useLumoraSettings, type LumoraSwitchField } from './useLumoraSettings';
 
@@ -180,7 +181,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(4, 2, 10, 0.35)',
+    backgroundColor: COLORS.settingsShade,
   },
   safeArea: { flex: 1 },
   column: {
@@ -217,7 +218,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   rowTitle: { flex: 1, color: COLORS.text, fontSize: 15, fontWeight: '700' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(167, 123, 255, 0.22)' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: tint(LUMORA_RGB.lilac, 0.22) },
   volume: { paddingVertical: 10, gap: 10 },
   volumeTop: { flexDirection: 'row', alignItems: 'center' },
   badge: {

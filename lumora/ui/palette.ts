@@ -1,27 +1,2 @@
-// The Lumora colours of every Lumora screen. "card" is the form screens' panel, "panel" the
-// slightly stronger one of the home; "faint" the form's hint text, "dim" the home's.
-export const LUMORA_COLORS = {
-  background: '#09070E',
-  violet: '#8B5CF6',
-  violetLight: '#B48CFF',
-  violetSoft: 'rgba(180, 140, 255, 0.16)',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.42)',
-  dim: 'rgba(255, 255, 255, 0.45)',
-  grey: 'rgba(255, 255, 255, 0.35)',
-  field: 'rgba(255, 255, 255, 0.06)',
-  fieldBorder: 'rgba(255, 255, 255, 0.14)',
-  card: 'rgba(38, 18, 66, 0.72)',
-  cardBorder: 'rgba(167, 123, 255, 0.32)',
-  panel: 'rgba(38, 18, 66, 0.78)',
-  panelBorder: 'rgba(167, 123, 255, 0.38)',
-  tile: 'rgba(255, 255, 255, 0.05)',
-  tileBorder: 'rgba(255, 255, 255, 0.1)',
-  green: '#3DD69E',
-  greenCard: 'rgba(10, 46, 36, 0.72)',
-  greenBorder: 'rgba(61, 214, 158, 0.4)',
-  error: '#FF8A80',
-  errorBox: 'rgba(255, 90, 80, 0.12)',
-  errorBorder: 'rgba(255, 110, 100, 0.4)',
-} as const;
+// Old path, kept until the last importers move.
+export * from '@/core/ui/lumora/palette';

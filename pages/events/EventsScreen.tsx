@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { LumoraBackdrop, LUMORA_COLORS } from '@/lumora/ui/LumoraChrome';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { LumoraBackdrop, LUMORA_COLORS } from '@/core/ui/lumora/LumoraChrome';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 import { EVENTS_PLATFORMS, type EventsPlatformKey } from './eventsPlatforms';
 import { PlatformEventsContent } from './PlatformEventsContent';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
   // Clips the backdrop's shapes: nothing reaches past the screen's edges.
   root: { flex: 1, overflow: 'hidden', backgroundColor: LUMORA_COLORS.background },
   // The faint dark tint over the Tarvelo background.
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.18)' },
+  tint: { backgroundColor: tint(BLACK_RGB, 0.18) },
   safeArea: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   list: { flex: 1 },

@@ -4,8 +4,9 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLumoraLanguage } from '@/core/language/language';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { LUMORA_COLORS } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 import {
   eventDate,
@@ -16,8 +17,16 @@ import {
 import { platformEventsTexts, type PlatformEventsTexts } from './texts';
 
 const VARIANT_COLORS = {
-  tarvelo: { accent: TARVELO_COLORS.accent, soft: 'rgba(61, 214, 158, 0.16)', glow: '#10B981' },
-  lumora: { accent: LUMORA_COLORS.violetLight, soft: LUMORA_COLORS.violetSoft, glow: '#7C3AED' },
+  tarvelo: {
+    accent: TARVELO_COLORS.accent,
+    soft: tint(TARVELO_RGB.accent, 0.16),
+    glow: TARVELO_COLORS.emerald,
+  },
+  lumora: {
+    accent: LUMORA_COLORS.violetLight,
+    soft: LUMORA_COLORS.violetSoft,
+    glow: LUMORA_COLORS.violetDeep,
+  },
 } as const;
 
 const COLORS = {
@@ -26,9 +35,9 @@ const COLORS = {
   faint: LUMORA_COLORS.dim,
   card: LUMORA_COLORS.tile,
   cardBorder: LUMORA_COLORS.tileBorder,
-  grey: 'rgba(255, 255, 255, 0.1)',
-  greyText: 'rgba(255, 255, 255, 0.6)',
-  darkText: '#0B0713',
+  grey: tint(WHITE_RGB, 0.1),
+  greyText: tint(WHITE_RGB, 0.6),
+  darkText: NEUTRALS.ink,
 } as const;
 
 export type PlatformEventsVariant = 'tarvelo' | 'lumora' | (string & {});
@@ -171,7 +180,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: 'rgba(255, 255, 255, 0.08)',
+    borderBottomColor: tint(WHITE_RGB, 0.08),
   },
   backButton: { paddingVertical: 6, paddingRight: 10 },
   backText: { fontSize: 16, fontWeight: '800' },
@@ -211,9 +220,9 @@ const styles = StyleSheet.create({
   noteCard: {
     borderRadius: 16,
     padding: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+    backgroundColor: tint(WHITE_RGB, 0.03),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: tint(WHITE_RGB, 0.08),
   },
   noteText: { color: COLORS.faint, fontSize: 12.5, lineHeight: 18 },
   endSpace: { height: 28 },

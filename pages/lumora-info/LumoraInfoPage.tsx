@@ -14,7 +14,9 @@ import {
   LUMORA_LOGO,
   LumoraBackdrop,
   LumoraHeaderPill,
-} from '@/lumora/ui/LumoraChrome';
+} from '@/core/ui/lumora/LumoraChrome';
+import { LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { tint, WHITE_RGB } from '@/core/ui/tokens';
 
 import {
   LUMORA_INFO_AGE_NOTICES,
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(139, 92, 246, 0.2)',
+    backgroundColor: tint(LUMORA_RGB.violet, 0.2),
   },
   sectionNumberText: { color: COLORS.violetLight, fontSize: 13, fontWeight: '900' },
   sectionBody: { flex: 1, minWidth: 0, gap: 4 },
@@ -186,17 +188,17 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: 18,
     padding: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.03)',
+    backgroundColor: tint(WHITE_RGB, 0.03),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.08)',
+    borderColor: tint(WHITE_RGB, 0.08),
   },
   ageBadge: {
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 10,
-    backgroundColor: 'rgba(236, 72, 153, 0.2)',
+    backgroundColor: tint(LUMORA_RGB.pink, 0.2),
   },
-  ageBadgeText: { color: '#F9A8D4', fontSize: 13, fontWeight: '900' },
+  ageBadgeText: { color: LUMORA_COLORS.pinkLight, fontSize: 13, fontWeight: '900' },
   ageNotice: { flex: 1, color: COLORS.faint, fontSize: 12.5, lineHeight: 18 },
   endSpace: { height: 28 },
 });

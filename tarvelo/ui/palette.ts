@@ -1,25 +1,2 @@
-// The Tarvelo colours of every Tarvelo screen. "card" is the form screens' panel, "panel" the
-// slightly lighter one of the home and the social screens.
-export const TARVELO_COLORS = {
-  background: '#09070E',
-  accent: '#3DD69E',
-  button: '#2BB985',
-  buttonText: '#04150F',
-  text: '#FFFFFF',
-  muted: 'rgba(255, 255, 255, 0.68)',
-  faint: 'rgba(255, 255, 255, 0.45)',
-  field: 'rgba(255, 255, 255, 0.06)',
-  fieldBorder: 'rgba(255, 255, 255, 0.14)',
-  card: 'rgba(10, 46, 36, 0.78)',
-  cardBorder: 'rgba(61, 214, 158, 0.34)',
-  panel: 'rgba(10, 46, 36, 0.72)',
-  panelBorder: 'rgba(61, 214, 158, 0.3)',
-  tile: 'rgba(255, 255, 255, 0.05)',
-  tileBorder: 'rgba(255, 255, 255, 0.1)',
-  badge: '#FF5A6E',
-  error: '#FF8A80',
-  errorBox: 'rgba(255, 90, 80, 0.12)',
-  errorBorder: 'rgba(255, 110, 100, 0.4)',
-  success: '#7CF0C4',
-  successBox: 'rgba(61, 214, 158, 0.12)',
-} as const;
+// Old path, kept until the last importers move.
+export * from '@/core/ui/tarvelo/palette';

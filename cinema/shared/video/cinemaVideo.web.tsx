@@ -4,6 +4,8 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NEUTRALS } from '@/core/ui/tokens';
+
 import type {
   CinemaVideoEvents,
   CinemaVideoPlayer,
@@ -197,7 +199,7 @@ const VIDEO_STYLE = {
   height: '100%',
   objectFit: 'contain',
   display: 'block',
-  backgroundColor: '#000',
+  backgroundColor: NEUTRALS.black,
 } as const;
 
 export const CinemaVideoView = forwardRef<CinemaVideoViewHandle, CinemaVideoViewProps>(
@@ -234,4 +236,4 @@ export const CinemaVideoView = forwardRef<CinemaVideoViewHandle, CinemaVideoView
   },
 );
 
-const styles = StyleSheet.create({ host: { backgroundColor: '#000', overflow: 'hidden' } });
+const styles = StyleSheet.create({ host: { backgroundColor: NEUTRALS.black, overflow: 'hidden' } });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { GlyphTile } from './blocks';
 import type { TarveloInfoFrameTexts, TarveloInfoPage } from './infoPage';

@@ -1,6 +1,6 @@
 // The Tarvelo colours, with the few the information pages add: rules, the table's shaded header,
 // the glyph tiles and the amber warning box of the safety page.
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 export const TARVELO_INFO_COLORS = {
   ...TARVELO_COLORS,

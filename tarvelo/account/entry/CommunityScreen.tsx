@@ -8,6 +8,8 @@ import { TARVELO_SITE_ORIGIN } from '@/core/config';
 import { logWarn } from '@/core/log';
 import { routeHref, ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { safeRouterBack } from '@/core/navigation/safeRouterBack';
+import { TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { tint } from '@/core/ui/tokens';
 import { useScreenLoad } from '@/core/ui/useScreenLoad';
 import { ensureRegisteredSession } from '@/core/tarvelo/api';
 
@@ -18,7 +20,7 @@ import {
   TarveloBackdrop,
   TarveloHeader,
   tarveloScreenStyles,
-} from '@/tarvelo/ui/TarveloChrome';
+} from '@/core/ui/tarvelo/TarveloChrome';
 
 interface ChoiceCard {
   key: string;
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 999,
-    backgroundColor: 'rgba(61, 214, 158, 0.16)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.16),
   },
   badgeText: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   title: {
@@ -182,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.18),
   },
   cardIconText: { color: COLORS.accent, fontSize: 18, fontWeight: '900' },
   cardLabel: { color: COLORS.accent, fontSize: 11, fontWeight: '800', letterSpacing: 1.3 },

@@ -12,7 +12,7 @@ import {
   TarveloPrimaryButton,
   TarveloTitleBlock,
   tarveloScreenStyles,
-} from '@/tarvelo/ui/TarveloChrome';
+} from '@/core/ui/tarvelo/TarveloChrome';
 import { useTarveloLogin } from './useTarveloLogin';
 
 export const TARVELO_EMAIL_PLACEHOLDER = 'jij@voorbeeld.be';

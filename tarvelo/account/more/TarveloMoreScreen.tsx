@@ -10,9 +10,10 @@ import { ROUTES, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
 import { MenuItem, MenuSection } from '@/core/ui/Menu';
-import { TARVELO_LOGOUT_LOOK, TARVELO_MENU_LOOK } from '@/tarvelo/ui/menuLook';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_LOGOUT_LOOK, TARVELO_MENU_LOOK } from '@/core/ui/tarvelo/menuLook';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { tint } from '@/core/ui/tokens';
 
 import { TARVELO_MORE_TEXTS, type TarveloMoreTexts } from './texts';
 import { useTarveloMore } from './useTarveloMore';
@@ -227,7 +228,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(4, 10, 8, 0.35)',
+    backgroundColor: TARVELO_COLORS.shade,
   },
   safeArea: { flex: 1 },
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20 },
@@ -254,9 +255,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.14)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.14),
     borderWidth: 2,
-    borderColor: 'rgba(61, 214, 158, 0.5)',
+    borderColor: tint(TARVELO_RGB.accent, 0.5),
   },
   appIcon: { width: 44, height: 44 },
   cardTexts: { flex: 1, gap: 6 },
@@ -269,7 +270,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(61, 214, 158, 0.14)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.14),
   },
   badgeDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: COLORS.accent },
   badgeText: { color: COLORS.accent, fontSize: 10.5, fontWeight: '800', letterSpacing: 1.2 },

@@ -18,7 +18,7 @@ import {
   TarveloPrimaryButton,
   TarveloTitleBlock,
   tarveloScreenStyles,
-} from '@/tarvelo/ui/TarveloChrome';
+} from '@/core/ui/tarvelo/TarveloChrome';
 import { recoveryTexts } from './texts';
 
 const MAX_EMAIL_LENGTH = 160;

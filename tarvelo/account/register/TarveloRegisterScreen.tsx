@@ -19,7 +19,7 @@ import {
   TarveloPrimaryButton,
   TarveloTitleBlock,
   tarveloScreenStyles,
-} from '@/tarvelo/ui/TarveloChrome';
+} from '@/core/ui/tarvelo/TarveloChrome';
 
 export const TARVELO_REGISTRATION_PAGE = TARVELO_REGISTRATION_URL;
 

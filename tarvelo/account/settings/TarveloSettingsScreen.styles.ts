@@ -6,7 +6,8 @@ import type {
   SettingsFieldLook,
   SettingsSwitchLook,
 } from '@/core/ui/settings/SettingsParts';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { ALERT_COLORS, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 const COLORS = TARVELO_COLORS;
 
@@ -37,7 +38,7 @@ export const styles = StyleSheet.create({
     borderColor: COLORS.fieldBorder,
     backgroundColor: COLORS.field,
   },
-  tabSelected: { borderColor: COLORS.accent, backgroundColor: 'rgba(61, 214, 158, 0.18)' },
+  tabSelected: { borderColor: COLORS.accent, backgroundColor: tint(TARVELO_RGB.accent, 0.18) },
   tabText: { color: COLORS.muted, fontSize: 13.5, fontWeight: '800' },
   tabTextSelected: { color: COLORS.accent },
   card: {
@@ -48,10 +49,10 @@ export const styles = StyleSheet.create({
     borderColor: COLORS.cardBorder,
     backgroundColor: COLORS.card,
   },
-  dangerCard: { borderColor: COLORS.errorBorder, backgroundColor: 'rgba(60, 14, 18, 0.72)' },
+  dangerCard: { borderColor: COLORS.errorBorder, backgroundColor: ALERT_COLORS.dangerCard },
   cardTitle: { color: COLORS.text, fontSize: 20, fontWeight: '900' },
   group: { gap: 7 },
-  label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 11, fontWeight: '800', letterSpacing: 1.3 },
+  label: { color: tint(WHITE_RGB, 0.6), fontSize: 11, fontWeight: '800', letterSpacing: 1.3 },
   field: {
     height: 48,
     borderRadius: 14,
@@ -107,10 +108,10 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.button,
   },
-  dangerButton: { backgroundColor: '#E5484D' },
+  dangerButton: { backgroundColor: ALERT_COLORS.danger },
   buttonBusy: { opacity: 0.7 },
   saveButtonText: { color: COLORS.buttonText, fontSize: 16, fontWeight: '800' },
-  dangerButtonText: { color: '#FFFFFF' },
+  dangerButtonText: { color: NEUTRALS.white },
   dangerBox: {
     gap: 12,
     padding: 14,
@@ -175,7 +176,7 @@ export const SWITCH_LOOK: SettingsSwitchLook = {
   text: styles.faint,
   trackOn: COLORS.button,
   trackOff: COLORS.fieldBorder,
-  thumb: '#FFFFFF',
+  thumb: NEUTRALS.white,
 };
 
 export const SAVE_LOOK: SettingsButtonLook = {
@@ -186,5 +187,5 @@ export const SAVE_LOOK: SettingsButtonLook = {
   spinner: COLORS.buttonText,
   danger: styles.dangerButton,
   dangerText: styles.dangerButtonText,
-  dangerSpinner: '#FFFFFF',
+  dangerSpinner: NEUTRALS.white,
 };

@@ -4,9 +4,9 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { TarveloHeaderButton, TarveloScreenFrame } from '@/tarvelo/ui/TarveloScreenFrame';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { TarveloHeaderButton, TarveloScreenFrame } from '@/core/ui/tarvelo/TarveloScreenFrame';
 
 import { AccountTab } from './tabs/AccountTab';
 import { BlockedTab } from './tabs/BlockedTab';

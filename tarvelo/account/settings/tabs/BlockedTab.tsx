@@ -2,7 +2,7 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { SettingsCard } from '@/core/ui/settings/SettingsParts';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { blockedRowId, blockedRowLine, blockedRowName } from '../settingsRules';
 import { CARD_LOOK, styles } from '../TarveloSettingsScreen.styles';

@@ -1,5 +1,5 @@
 // One choice out of a few, as a row of chips.
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
+import { Chip, ChipRow } from '@/core/ui/tarvelo/Chip';
 
 export function SettingsChoiceRow(props: {
   values: { value: string; label: string }[];

@@ -15,6 +15,7 @@ import {
 
 import type { SmallButtonLook } from '@/core/ui/SmallButton';
 
+import { NIGHT_RGB, RADII, SPACING, tint, TYPE_SIZES, WHITE_RGB } from '../tokens';
 import { LUMORA_COLORS as COLORS } from './palette';
 
 export { LUMORA_COLORS } from './palette';
@@ -130,13 +131,13 @@ export function TickBox({
 }
 
 const styles = StyleSheet.create({
-  glow: { position: 'absolute', borderRadius: 999 },
+  glow: { position: 'absolute', borderRadius: RADII.pill },
   glowTop: {
     top: -160,
     right: -120,
     width: 380,
     height: 380,
-    backgroundColor: '#7C3AED',
+    backgroundColor: COLORS.violetDeep,
     opacity: 0.28,
   },
   glowSide: {
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     left: -180,
     width: 320,
     height: 320,
-    backgroundColor: '#C026D3',
+    backgroundColor: COLORS.magenta,
     opacity: 0.14,
   },
   glowBottom: {
@@ -152,37 +153,42 @@ const styles = StyleSheet.create({
     right: -80,
     width: 360,
     height: 360,
-    backgroundColor: '#4C1D95',
+    backgroundColor: COLORS.violetNight,
     opacity: 0.3,
   },
-  veil: { backgroundColor: 'rgba(9, 7, 14, 0.5)' },
+  veil: { backgroundColor: tint(NIGHT_RGB, 0.5) },
   iconFrame: {
-    borderRadius: 22,
+    borderRadius: RADII.xxl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: tint(WHITE_RGB, 0.06),
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
   },
   fieldGroup: { gap: 7 },
-  label: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  label: {
+    color: COLORS.violetLight,
+    fontSize: TYPE_SIZES.caption,
+    fontWeight: '800',
+    letterSpacing: 1.4,
+  },
   field: {
     minHeight: 48,
-    borderRadius: 14,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     backgroundColor: COLORS.field,
     color: COLORS.text,
-    fontSize: 15,
+    fontSize: TYPE_SIZES.label,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: SPACING.md,
   },
   fieldBusy: { opacity: 0.6 },
   chip: {
     minHeight: 40,
     paddingHorizontal: 13,
     paddingVertical: 9,
-    borderRadius: 999,
+    borderRadius: RADII.pill,
     borderWidth: 1,
     borderColor: COLORS.fieldBorder,
     backgroundColor: COLORS.field,
@@ -195,17 +201,17 @@ const styles = StyleSheet.create({
   tickBox: {
     width: 24,
     height: 24,
-    borderRadius: 7,
+    borderRadius: RADII.sm,
     borderWidth: 1.5,
     borderColor: COLORS.violetLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tickBoxTicked: { backgroundColor: COLORS.violet, borderColor: COLORS.violet },
-  tick: { color: COLORS.text, fontSize: 14, fontWeight: '900', lineHeight: 16 },
+  tick: { color: COLORS.text, fontSize: TYPE_SIZES.body, fontWeight: '900', lineHeight: 16 },
   smallButton: {
     minHeight: 38,
-    borderRadius: 12,
+    borderRadius: RADII.md,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -215,7 +221,7 @@ const styles = StyleSheet.create({
   },
   smallButtonText: {
     color: COLORS.violetLight,
-    fontSize: 13,
+    fontSize: TYPE_SIZES.small,
     fontWeight: '800',
     textAlign: 'center',
   },

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SPACING, TYPE_SIZES } from '../tokens';
 import { LUMORA_APP_ICON, LumoraBackdrop } from './LumoraChrome';
 import { LUMORA_COLORS as COLORS } from './palette';
 
@@ -56,7 +57,12 @@ export const LUMORA_LOADING_ICON_FRAME = {
 export const LUMORA_PAGE_STYLES = {
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
   safeArea: { flex: 1 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center', paddingHorizontal: SPACING.xl },
   scroll: { flex: 1 },
-  eyebrow: { color: COLORS.violetLight, fontSize: 11, fontWeight: '800', letterSpacing: 1.6 },
+  eyebrow: {
+    color: COLORS.violetLight,
+    fontSize: TYPE_SIZES.caption,
+    fontWeight: '800',
+    letterSpacing: 1.6,
+  },
 } as const;

@@ -9,7 +9,7 @@ describe('phone start-up', () => {
     expect(registerGlobals).toHaveBeenCalledTimes(1);
 
     registerMediaGlobals();
-    require('./startup');
+    require('@/core/layout/startup');
     expect(registerGlobals).toHaveBeenCalledTimes(1);
   });
 });

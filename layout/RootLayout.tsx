@@ -1,3 +1,4 @@
+// Above the features: it composes their layers around the router's stack.
 import '@/core/layout/startup';
 
 import { Stack } from 'expo-router';
@@ -6,17 +7,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppPrivateCallLayer } from '@/calls/AppPrivateCallLayer';
 import { LumoraGlobalChatLayer } from '@/chat/layer/LumoraGlobalChatLayer';
-import { HUB_BACKGROUND_COLOR } from '@/core/hub/HomeScreen';
 import { LumoraPresenceBridge } from '@/core/presence/LumoraPresenceBridge';
+import { NEUTRALS } from '@/core/ui/tokens';
 
 const STACK_OPTIONS = {
   headerShown: false,
-  contentStyle: { backgroundColor: HUB_BACKGROUND_COLOR },
+  contentStyle: { backgroundColor: NEUTRALS.background },
 } as const;
 
 export function RootLayout() {
   return (
-    <SafeAreaProvider style={{ backgroundColor: HUB_BACKGROUND_COLOR }}>
+    <SafeAreaProvider style={{ backgroundColor: NEUTRALS.background }}>
       <AppPrivateCallLayer>
         <StatusBar style="light" />
         <LumoraPresenceBridge />

@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SPACING, TYPE_SIZES } from '../tokens';
 import { LUMORA_LOGO } from './LumoraChrome';
 import { LUMORA_COLORS as COLORS } from './palette';
 
@@ -32,8 +33,8 @@ export function LumoraBackHeader({ onBack, testID }: { onBack: () => void; testI
 
 const styles = StyleSheet.create({
   header: { minHeight: 58, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 86, paddingVertical: 8 },
-  backText: { color: COLORS.text, fontSize: 15, fontWeight: '800' },
+  side: { width: 86, paddingVertical: SPACING.sm },
+  backText: { color: COLORS.text, fontSize: TYPE_SIZES.label, fontWeight: '800' },
   logoBox: { flex: 1, alignItems: 'center' },
   logo: { width: 118, height: 34 },
   pressed: { opacity: 0.7 },

@@ -1,7 +1,8 @@
 // The Lumora look of the menu rows (core/ui/Menu).
 import type { MenuLook } from '@/core/ui/Menu';
 
-import { LUMORA_COLORS } from './palette';
+import { tint } from '../tokens';
+import { LUMORA_COLORS, LUMORA_RGB } from './palette';
 
 export const LUMORA_MENU_LOOK: MenuLook = {
   card: LUMORA_COLORS.panel,
@@ -13,5 +14,5 @@ export const LUMORA_MENU_LOOK: MenuLook = {
   title: LUMORA_COLORS.text,
   subtitle: LUMORA_COLORS.muted,
   arrow: LUMORA_COLORS.violetLight,
-  divider: 'rgba(167, 123, 255, 0.22)',
+  divider: tint(LUMORA_RGB.lilac, 0.22),
 };
