@@ -1,9 +1,26 @@
 // The Tarvelo choice chip and the wrapping row that holds a set of them: the album visibility,
 // the profile's choice lists and the settings' choices all draw their options with it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { TARVELO_COLORS } from './palette';
+
+/** A screen's own chip look; without one the chip has the Tarvelo choice look. */
+export interface ChipLook {
+  chip: StyleProp<ViewStyle>;
+  selected: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  selectedText: StyleProp<TextStyle>;
+  pressed?: StyleProp<ViewStyle>;
+}
 
 export interface ChipProps {
   label: string;
@@ -11,9 +28,17 @@ export interface ChipProps {
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
+  look?: ChipLook;
 }
 
-export function Chip({ label, selected, onPress, disabled = false, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  disabled = false,
+  testID,
+  look = CHOICE_LOOK,
+}: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,9 +46,14 @@ export function Chip({ label, selected, onPress, disabled = false, testID }: Chi
       testID={testID}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        look.chip,
+        selected && look.selected,
+        disabled && styles.disabled,
+        pressed && look.pressed,
+      ]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+      <Text style={[look.text, selected && look.selectedText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -49,3 +79,10 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: TARVELO_COLORS.accent },
   disabled: { opacity: 0.45 },
 });
+
+const CHOICE_LOOK: ChipLook = {
+  chip: styles.chip,
+  selected: styles.chipSelected,
+  text: styles.chipText,
+  selectedText: styles.chipTextSelected,
+};

@@ -2,58 +2,26 @@
 // the three modes and the filter panel in the list's header. The own card comes first.
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 
-import {
-  AGE_BANDS,
-  factsLine,
-  type AgeBand,
-  type MemberMode,
-  type MemberSort,
-  type TarveloMemberRow,
-} from './membersGrid';
+import { type MemberMode, type TarveloMemberRow } from './membersGrid';
+import { MemberCard } from './MemberCard';
+import { MembersFilterPanel } from './MembersFilterPanel';
 import { styles } from './TarveloMembersScreen.styles';
-import type { TarveloMembersTexts } from './texts';
 import { useTarveloMembers } from './useTarveloMembers';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
 
 const MODES: MemberMode[] = ['all', 'online', 'new'];
-const SORTS: { key: MemberSort; label: keyof TarveloMembersTexts }[] = [
-  { key: 'distance', label: 'distance' },
-  { key: 'newest', label: 'newest' },
-  { key: 'age_asc', label: 'youngest' },
-  { key: 'age_desc', label: 'oldest' },
-];
 
 type Members = ReturnType<typeof useTarveloMembers>;
-
-function Chip(props: { label: string; active: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.active }}
-      onPress={props.active ? undefined : props.onPress}
-      testID={props.testID}
-      style={({ pressed }) => [
-        styles.chip,
-        props.active && styles.chipActive,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.chipText, props.active && styles.chipTextActive]}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 export function TarveloMembersScreen() {
   const members = useTarveloMembers();
@@ -139,48 +107,6 @@ export function TarveloMembersScreen() {
     </View>
   );
 }
-
-interface MemberCardProps {
-  row: TarveloMemberRow;
-  texts: TarveloMembersTexts;
-  onOpen: (row: TarveloMemberRow) => void;
-}
-
-/** A refresh hands over new rows: a card draws again only when what it shows changed. */
-const MemberCard = memo(function MemberCard({ row, texts, onOpen }: MemberCardProps) {
-  return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onOpen(row)}
-        testID={`tarvelo-members-card-${row.profileId}`}
-        style={({ pressed }) => [
-          styles.card,
-          row.isSelf && styles.cardSelf,
-          pressed && styles.pressed,
-        ]}
-      >
-        <View>
-          <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
-          {row.online ? (
-            <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
-          ) : null}
-          {row.isSelf ? (
-            <View style={styles.youBadge}>
-              <Text style={styles.youText}>{texts.you}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {row.nickname}
-        </Text>
-        <Text style={styles.cardFacts} numberOfLines={1}>
-          {factsLine(row, texts)}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}, sameRowProps<MemberCardProps>('row'));
 
 const memberKey = (row: TarveloMemberRow) => row.profileId;
 
@@ -269,79 +195,21 @@ function GridHeader({ members, error }: { members: Members; error: string }) {
         </Pressable>
       </View>
 
-      {members.panelOpen ? <FilterPanel members={members} /> : null}
+      {members.panelOpen ? (
+        <MembersFilterPanel
+          texts={texts}
+          filters={filters}
+          setFilter={setFilter}
+          options={members.options}
+          onClear={members.clearFilters}
+        />
+      ) : null}
 
       {error ? (
         <Text style={styles.errorLine} testID="tarvelo-members-error-line">
           {error}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-function FilterPanel({ members }: { members: Members }) {
-  const { texts, filters, setFilter, options } = members;
-  return (
-    <View style={styles.panel} testID="tarvelo-members-panel">
-      <Text style={styles.panelLabel}>{texts.sort}</Text>
-      <View style={styles.chipRow}>
-        {SORTS.map((sort) => (
-          <Chip
-            key={sort.key}
-            label={texts[sort.label]}
-            active={filters.sort === sort.key}
-            onPress={() => setFilter('sort', sort.key)}
-            testID={`tarvelo-members-sort-${sort.key}`}
-          />
-        ))}
-      </View>
-      <Text style={styles.panelLabel}>{texts.age}</Text>
-      <View style={styles.chipRow}>
-        {AGE_BANDS.map((band) => (
-          <Chip
-            key={band.key}
-            label={band.label ?? texts.allAges}
-            active={filters.ageBand === band.key}
-            onPress={() => setFilter('ageBand', band.key as AgeBand)}
-            testID={`tarvelo-members-age-${band.key}`}
-          />
-        ))}
-      </View>
-      {options.length > 0 ? (
-        <>
-          <Text style={styles.panelLabel}>{texts.lookingFor}</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chipScroll}
-          >
-            <Chip
-              label={texts.everything}
-              active={filters.lookingFor === 'all'}
-              onPress={() => setFilter('lookingFor', 'all')}
-              testID="tarvelo-members-looking-all"
-            />
-            {options.map((option) => (
-              <Chip
-                key={option.key}
-                label={option.label}
-                active={filters.lookingFor === option.key}
-                onPress={() => setFilter('lookingFor', option.key)}
-                testID={`tarvelo-members-looking-${option.key}`}
-              />
-            ))}
-          </ScrollView>
-        </>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        testID="tarvelo-members-clear"
-        onPress={members.clearFilters}
-        style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.clearText}>{texts.clear}</Text>
-      </Pressable>
     </View>
   );
 }
