@@ -7,32 +7,28 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   Text,
   TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppDmCallActions } from '@/calls/AppDmCallActions';
 import { AppDmCallHistory } from '@/calls/AppDmCallHistory';
-import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
+import type { PlatformMode } from '@/core/dm/service';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
 
-import { DmAvatar, DmInboxRow, DmMessageList } from './AppDmParts';
+import { DmInboxRow, DmMessageList } from './AppDmParts';
+import { DmComposer } from './DmComposer';
+import { DmThreadHeader } from './DmThreadHeader';
 import { DM_ACCENTS, DM_MAX_WIDTH, styles } from './AppDmScreen.styles';
-import { isDraftConversation } from './dmRules';
-import { DM_EMOJI, DM_TEXTS } from './texts';
+import { DM_TEXTS } from './texts';
 import { useAppDmScreen, type AppDmScreenState } from './useAppDmScreen';
 
 const LOGOS: Record<PlatformMode, number> = {
   tl: require('@/assets/branding/tarvelo-wordmark.webp'),
   lm: require('@/assets/branding/lumora-wordmark.webp'),
 };
-
-const COMPOSER_MAX_LENGTH = 5000;
 
 export interface AppDmScreenProps {
   mode: PlatformMode;
@@ -176,11 +172,6 @@ function InboxPanel({
   );
 }
 
-function statusLine(conversation: AppDmConversation): string {
-  const status = conversation.online ? DM_TEXTS.online : DM_TEXTS.offline;
-  return conversation.city ? `${status} • ${conversation.city}` : status;
-}
-
 function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
   const accent = DM_ACCENTS[mode];
   const conversation = dm.selected;
@@ -195,48 +186,15 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
       </View>
     );
   }
-  const draft = isDraftConversation(conversation);
   const busy = dm.sending || dm.photoBusy || dm.deleting;
-  const sendDisabled = busy || !dm.composer.trim();
   return (
     <View style={[styles.panel, styles.fill, !dm.narrow && styles.threadWide]} testID="dm-thread">
-      <View style={styles.threadHeader}>
-        <DmAvatar mode={mode} conversation={conversation} size={42} />
-        <View style={styles.threadTitle}>
-          <Text style={styles.threadName} numberOfLines={1} testID="dm-thread-name">
-            {conversation.nickname}
-          </Text>
-          <Text
-            style={[styles.threadStatus, conversation.online && styles.threadStatusOnline]}
-            numberOfLines={1}
-          >
-            {statusLine(conversation)}
-          </Text>
-        </View>
-        <View style={styles.threadActions}>
-          <AppDmCallActions
-            mode={mode}
-            receiverId={conversation.identityId}
-            nickname={conversation.nickname}
-          />
-          {draft ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={DM_TEXTS.deleteTitle}
-              testID="dm-delete"
-              disabled={dm.deleting}
-              onPress={dm.confirmDeleteConversation}
-              style={styles.iconButton}
-            >
-              {dm.deleting ? (
-                <ActivityIndicator size="small" color={accent.accent} />
-              ) : (
-                <Text>🗑</Text>
-              )}
-            </Pressable>
-          )}
-        </View>
-      </View>
+      <DmThreadHeader
+        mode={mode}
+        conversation={conversation}
+        deleting={dm.deleting}
+        onDelete={dm.confirmDeleteConversation}
+      />
       <View style={styles.fill}>
         <DmMessageList
           mode={mode}
@@ -252,100 +210,22 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
           <Text style={styles.typingText}>{`${conversation.nickname}${DM_TEXTS.typing}`}</Text>
         </View>
       ) : null}
-      {dm.replyTo ? (
-        <View style={styles.replyBar} testID="dm-reply-bar">
-          <View style={styles.fill}>
-            <Text style={[styles.replyLabel, { color: accent.accent }]}>{DM_TEXTS.replyLabel}</Text>
-            <Text style={styles.replyText} numberOfLines={1}>
-              {dm.replyTo.content}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="dm-reply-clear"
-            onPress={() => dm.chooseReply(null)}
-          >
-            <Text style={styles.replyClear}>×</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {dm.emojiOpen ? (
-        <ScrollView
-          horizontal
-          testID="dm-emoji-bar"
-          keyboardShouldPersistTaps="handled"
-          style={styles.emojiBar}
-          contentContainerStyle={styles.emojiBarContent}
-        >
-          {DM_EMOJI.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              onPress={() => dm.appendEmoji(emoji)}
-              style={styles.emojiButton}
-            >
-              <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-      <View style={styles.composer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Emoji"
-          testID="dm-emoji-toggle"
-          disabled={busy}
-          onPress={dm.toggleEmoji}
-          style={styles.iconButton}
-        >
-          <Text style={styles.emoji}>😀</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={DM_TEXTS.photoContent}
-          testID="dm-photo"
-          disabled={busy}
-          onPress={dm.chooseAndSendPhoto}
-          style={styles.iconButton}
-        >
-          {dm.photoBusy ? (
-            <ActivityIndicator size="small" color={accent.accent} />
-          ) : (
-            <Text style={styles.emoji}>📷</Text>
-          )}
-        </Pressable>
-        <TextInput
-          testID="dm-input"
-          value={dm.composer}
-          onChangeText={dm.handleInputChange}
-          placeholder={`Bericht aan ${conversation.nickname}...`}
-          placeholderTextColor="rgba(255, 255, 255, 0.42)"
-          multiline
-          maxLength={COMPOSER_MAX_LENGTH}
-          {...RETURN_KEY_SENDS}
-          onSubmitEditing={dm.send}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Verstuur"
-          accessibilityState={{ disabled: sendDisabled }}
-          testID="dm-send"
-          disabled={sendDisabled}
-          onPress={dm.send}
-          style={[
-            styles.sendButton,
-            { backgroundColor: accent.button },
-            sendDisabled && styles.dimmed,
-          ]}
-        >
-          {dm.sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.sendText}>➤</Text>
-          )}
-        </Pressable>
-      </View>
+      <DmComposer
+        mode={mode}
+        nickname={conversation.nickname}
+        replyTo={dm.replyTo}
+        onClearReply={() => dm.chooseReply(null)}
+        emojiOpen={dm.emojiOpen}
+        onToggleEmoji={dm.toggleEmoji}
+        onEmoji={dm.appendEmoji}
+        text={dm.composer}
+        onChangeText={dm.handleInputChange}
+        onSend={dm.send}
+        onPhoto={dm.chooseAndSendPhoto}
+        busy={busy}
+        sending={dm.sending}
+        photoBusy={dm.photoBusy}
+      />
     </View>
   );
 }
