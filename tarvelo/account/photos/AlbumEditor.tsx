@@ -53,13 +53,9 @@ export function AlbumEditor(props: {
         texts={texts}
         busy={busy}
         testID="photos-editor"
-      />
-      <SmallButton
-        label={texts.saveAlbum}
-        onPress={props.onSave}
-        disabled={busy}
-        look={PHOTO_BUTTON.primary}
-        testID="photos-editor-save"
+        action={texts.saveAlbum}
+        onAction={props.onSave}
+        actionTestID="photos-editor-save"
       />
 
       <Text style={[styles.cardHeading, styles.sectionGap]}>{texts.albumPhotos}</Text>

@@ -169,13 +169,9 @@ function PhotosContent({ photos }: { photos: Photos }) {
           texts={texts}
           busy={busy}
           testID="photos-new"
-        />
-        <SmallButton
-          label={texts.createAlbum}
-          onPress={photos.createAlbum}
-          disabled={busy}
-          look={PHOTO_BUTTON.primary}
-          testID="photos-create-album"
+          action={texts.createAlbum}
+          onAction={photos.createAlbum}
+          actionTestID="photos-create-album"
         />
       </View>
       {photos.albums.length
