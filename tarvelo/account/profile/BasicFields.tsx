@@ -5,9 +5,38 @@ import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
 import { Section } from './ProfileSection';
 import { styles } from './TarveloMyProfileScreen.styles';
 import type { TarveloMyProfileTexts } from './texts';
-import type { useTarveloMyProfile } from './useTarveloMyProfile';
+import type { OwnProfileTextField, useTarveloMyProfile } from './useTarveloMyProfile';
 
 type Editor = ReturnType<typeof useTarveloMyProfile>;
+type TextKey = {
+  [Key in keyof TarveloMyProfileTexts]: TarveloMyProfileTexts[Key] extends string ? Key : never;
+}[keyof TarveloMyProfileTexts];
+
+/** The basic data's text fields in the form's order. */
+const BASIC_FIELDS: {
+  field: OwnProfileTextField;
+  label: TextKey;
+  testID: string;
+  placeholder?: TextKey;
+  autoCapitalize: 'none' | 'words' | 'characters' | 'sentences';
+}[] = [
+  { field: 'nickname', label: 'nickname', testID: 'nickname', autoCapitalize: 'none' },
+  {
+    field: 'birthDate',
+    label: 'birthDate',
+    testID: 'birth-date',
+    placeholder: 'birthPlaceholder',
+    autoCapitalize: 'none',
+  },
+  { field: 'city', label: 'city', testID: 'city', autoCapitalize: 'words' },
+  {
+    field: 'countryCode',
+    label: 'country',
+    testID: 'country',
+    placeholder: 'countryPlaceholder',
+    autoCapitalize: 'characters',
+  },
+];
 
 export function BasicFields({
   texts,
@@ -21,36 +50,17 @@ export function BasicFields({
   return (
     <Section title={texts.basic}>
       <View>
-        <TarveloField
-          label={texts.nickname}
-          testID="my-profile-nickname"
-          value={form.nickname}
-          onChangeText={(value) => setText('nickname', value)}
-          autoCapitalize="none"
-        />
-        <TarveloField
-          label={texts.birthDate}
-          testID="my-profile-birth-date"
-          value={form.birthDate}
-          onChangeText={(value) => setText('birthDate', value)}
-          placeholder={texts.birthPlaceholder}
-          autoCapitalize="none"
-        />
-        <TarveloField
-          label={texts.city}
-          testID="my-profile-city"
-          value={form.city}
-          onChangeText={(value) => setText('city', value)}
-          autoCapitalize="words"
-        />
-        <TarveloField
-          label={texts.country}
-          testID="my-profile-country"
-          value={form.countryCode}
-          onChangeText={(value) => setText('countryCode', value)}
-          placeholder={texts.countryPlaceholder}
-          autoCapitalize="characters"
-        />
+        {BASIC_FIELDS.map(({ field, label, testID, placeholder, autoCapitalize }) => (
+          <TarveloField
+            key={field}
+            label={texts[label]}
+            testID={`my-profile-${testID}`}
+            value={form[field]}
+            onChangeText={(value) => setText(field, value)}
+            placeholder={placeholder ? texts[placeholder] : undefined}
+            autoCapitalize={autoCapitalize}
+          />
+        ))}
         <TarveloField
           label={texts.bio}
           testID="my-profile-bio"
