@@ -3,7 +3,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, RefreshControl, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
@@ -11,17 +11,13 @@ import { useStableCallback } from '@/core/ui/useStableCallback';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 
-import { type MemberMode, type TarveloMemberRow } from './membersGrid';
+import type { TarveloMemberRow } from './membersGrid';
 import { MemberCard } from './MemberCard';
-import { MembersFilterPanel } from './MembersFilterPanel';
+import { MembersGridHeader } from './MembersGridHeader';
 import { styles } from './TarveloMembersScreen.styles';
 import { useTarveloMembers } from './useTarveloMembers';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
-
-const MODES: MemberMode[] = ['all', 'online', 'new'];
-
-type Members = ReturnType<typeof useTarveloMembers>;
 
 export function TarveloMembersScreen() {
   const members = useTarveloMembers();
@@ -62,7 +58,21 @@ export function TarveloMembersScreen() {
         contentContainerStyle={styles.gridBody}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={<GridHeader members={members} error={error} />}
+        ListHeaderComponent={
+          <MembersGridHeader
+            texts={texts}
+            filters={members.filters}
+            setFilter={members.setFilter}
+            counts={members.counts}
+            activeFilters={members.activeFilters}
+            shownCount={members.shown.length}
+            panelOpen={members.panelOpen}
+            onTogglePanel={members.togglePanel}
+            options={members.options}
+            onClearFilters={members.clearFilters}
+            error={error}
+          />
+        }
         ListEmptyComponent={
           <View style={styles.empty} testID="tarvelo-members-empty">
             <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
@@ -109,107 +119,3 @@ export function TarveloMembersScreen() {
 }
 
 const memberKey = (row: TarveloMemberRow) => row.profileId;
-
-function GridHeader({ members, error }: { members: Members; error: string }) {
-  const { texts, filters, setFilter, counts, activeFilters, shown } = members;
-  return (
-    <View style={styles.listHeader}>
-      <Text style={styles.eyebrow}>{texts.community}</Text>
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.muted}>{texts.subtitle}</Text>
-
-      <View style={styles.searchBox}>
-        <Text style={styles.searchSign}>⌕</Text>
-        <TextInput
-          testID="tarvelo-members-search"
-          value={filters.search}
-          onChangeText={(value) => setFilter('search', value)}
-          placeholder={texts.search}
-          placeholderTextColor={TARVELO_COLORS.faint}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {filters.search ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="tarvelo-members-search-clear"
-            onPress={() => setFilter('search', '')}
-            style={styles.searchClear}
-          >
-            <Text style={styles.searchClearText}>×</Text>
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View style={styles.modeRow}>
-        {MODES.map((mode) => (
-          <Pressable
-            key={mode}
-            accessibilityRole="button"
-            accessibilityState={{ selected: filters.mode === mode }}
-            testID={`tarvelo-members-mode-${mode}`}
-            onPress={() => setFilter('mode', mode)}
-            style={({ pressed }) => [
-              styles.modeButton,
-              filters.mode === mode && styles.modeActive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.modeText, filters.mode === mode && styles.modeTextActive]}>
-              {texts[mode]}
-            </Text>
-            <View style={styles.modeBadge}>
-              <Text style={styles.modeBadgeText} testID={`tarvelo-members-count-${mode}`}>
-                {String(counts[mode])}
-              </Text>
-            </View>
-          </Pressable>
-        ))}
-      </View>
-
-      <View style={styles.resultRow}>
-        <Text style={styles.resultText} testID="tarvelo-members-result">
-          {`${shown.length} ${shown.length === 1 ? texts.member : texts.members}`}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: members.panelOpen }}
-          testID="tarvelo-members-filters"
-          onPress={members.togglePanel}
-          style={({ pressed }) => [
-            styles.filtersButton,
-            members.panelOpen && styles.modeActive,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.filtersText}>{`≡ ${texts.filters}`}</Text>
-          {activeFilters > 0 ? (
-            <View style={styles.filterBadge}>
-              <Text style={styles.filterBadgeText} testID="tarvelo-members-filter-badge">
-                {String(activeFilters)}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
-
-      {members.panelOpen ? (
-        <MembersFilterPanel
-          texts={texts}
-          filters={filters}
-          setFilter={setFilter}
-          options={members.options}
-          onClear={members.clearFilters}
-        />
-      ) : null}
-
-      {error ? (
-        <Text style={styles.errorLine} testID="tarvelo-members-error-line">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
