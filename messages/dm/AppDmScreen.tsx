@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppDmCallHistory } from '@/calls/AppDmCallHistory';
-import type { PlatformMode } from '@/core/dm/service';
+import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 
@@ -62,7 +62,11 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
                 </Text>
               </View>
             </View>
-            <TitleBar mode={mode} dm={dm} />
+            <TitleBar
+              mode={mode}
+              backToInbox={dm.narrow && dm.showThread}
+              onBack={dm.backToInbox}
+            />
             {dm.error ? (
               <View style={styles.errorBanner} testID="dm-error">
                 <Text style={styles.errorText}>{dm.error}</Text>
@@ -75,7 +79,17 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
               </View>
             ) : (
               <View style={styles.body}>
-                {dm.showInbox ? <InboxPanel mode={mode} dm={dm} wide={!dm.narrow} /> : null}
+                {dm.showInbox ? (
+                  <InboxPanel
+                    mode={mode}
+                    wide={!dm.narrow}
+                    search={dm.search}
+                    onSearch={dm.setSearch}
+                    conversations={dm.conversations}
+                    selectedId={dm.selected?.id ?? null}
+                    onChoose={dm.chooseConversation}
+                  />
+                ) : null}
                 {dm.showThread ? <ThreadPanel mode={mode} dm={dm} /> : null}
               </View>
             )}
@@ -91,14 +105,15 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
   );
 }
 
-function TitleBar({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
-  if (dm.narrow && dm.showThread) {
+function TitleBar(props: { mode: PlatformMode; backToInbox: boolean; onBack: () => void }) {
+  const { mode } = props;
+  if (props.backToInbox) {
     return (
       <View style={styles.titleBar}>
         <Pressable
           accessibilityRole="button"
           testID="dm-back-to-inbox"
-          onPress={dm.backToInbox}
+          onPress={props.onBack}
           style={styles.backButton}
         >
           <Text style={styles.backText}>{DM_TEXTS.backToInbox}</Text>
@@ -135,26 +150,33 @@ function EmptyInbox({ mode }: { mode: PlatformMode }) {
 
 function InboxPanel({
   mode,
-  dm,
   wide,
+  search,
+  onSearch,
+  conversations,
+  selectedId,
+  onChoose,
 }: {
   mode: PlatformMode;
-  dm: AppDmScreenState;
   wide: boolean;
+  search: string;
+  onSearch: (text: string) => void;
+  conversations: readonly AppDmConversation[];
+  selectedId: string | null;
+  onChoose: (conversation: AppDmConversation) => void;
 }) {
-  const selectedId = dm.selected?.id ?? null;
   return (
     <View style={[styles.panel, wide ? styles.inboxWide : styles.fill]} testID="dm-inbox">
       <TextInput
         testID="dm-search"
-        value={dm.search}
-        onChangeText={dm.setSearch}
+        value={search}
+        onChangeText={onSearch}
         placeholder={DM_TEXTS.searchPlaceholder}
         placeholderTextColor="rgba(255, 255, 255, 0.42)"
         style={styles.search}
       />
       <FlashList
-        data={dm.conversations}
+        data={conversations}
         extraData={selectedId}
         keyExtractor={(conversation) => conversation.id}
         renderItem={({ item }) => (
@@ -162,7 +184,7 @@ function InboxPanel({
             mode={mode}
             conversation={item}
             selected={item.id === selectedId}
-            onChoose={dm.chooseConversation}
+            onChoose={onChoose}
           />
         )}
         ListEmptyComponent={<EmptyInbox mode={mode} />}
