@@ -14,13 +14,7 @@ import { endCamSession, openCamSession } from './liveRoomRequest';
 import { OWN_CAMERA_CAPTURE, quietly, type LiveRoomSnapshot } from './liveRoomSnapshot';
 import { rawIdentityFromParticipant } from './participants';
 
-export {
-  initialLiveRoomSnapshot,
-  INITIAL_OFFICIAL_VOLUME,
-  OWN_CAMERA_CAPTURE,
-  RESCAN_AFTER_OWN_CAM_MS,
-  type LiveRoomSnapshot,
-} from './liveRoomSnapshot';
+export { initialLiveRoomSnapshot, type LiveRoomSnapshot } from './liveRoomSnapshot';
 
 export class LiveRoomController extends LiveRoomConnection {
   // --- own camera ---

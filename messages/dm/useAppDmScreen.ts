@@ -38,8 +38,6 @@ import { pickAppDmPhoto } from './pickDmPhoto';
 import { DM_TEXTS } from './texts';
 import { useOwnTyping } from './useOwnTyping';
 
-export { DM_TYPING_IDLE_MS } from './useOwnTyping';
-
 function sendTargetOf(
   mode: PlatformMode,
   conversation: AppDmConversation,

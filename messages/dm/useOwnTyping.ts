@@ -8,7 +8,7 @@ import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
 import { typingTarget } from './dmRules';
 
 /** Quiet time after the last keystroke before the partner is told that typing stopped. */
-export const DM_TYPING_IDLE_MS = 1400;
+const DM_TYPING_IDLE_MS = 1400;
 
 export function useOwnTyping(
   modeRef: RefObject<PlatformMode>,

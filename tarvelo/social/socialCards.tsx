@@ -57,7 +57,7 @@ export function SocialScreenFrame(props: {
   );
 }
 
-export function SocialHeader(props: {
+function SocialHeader(props: {
   backLabel: string;
   badge: string;
   onBack: () => void;

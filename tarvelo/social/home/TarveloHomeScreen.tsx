@@ -48,7 +48,7 @@ const COUNTERS: {
   { key: 'visits', icon: '◉', value: (o) => o.recentVisits, route: ROUTES.tarveloVisitors },
 ];
 
-export function counterBadge(value: number): string | null {
+function counterBadge(value: number): string | null {
   if (!(value > 0)) return null;
   return value > 99 ? '99+' : String(value);
 }
