@@ -1,14 +1,12 @@
 // The Tarvelo API client: every Tarvelo API call goes through `apiRequest`, and every multipart
-// upload through `postTarveloForm`. Its only state is the one session refresh in flight; the
-// session itself lives in the session store.
-import { TARVELO_API_BASE } from '@/core/config';
+// upload through `postTarveloForm`. Its only state is the one session refresh in flight
+// (refresh.ts); the wire is transport.ts, the end of a session sessionEnd.ts, and the session
+// itself lives in the session store.
 import { fetchWithTimeout } from '@/core/http/fetchWithTimeout';
 import { answerErrorText, readAnswer, type ParsedAnswer } from '@/core/http/parseResponse';
-import { clearLumoraSession, getLumoraIdentityType } from '@/core/lumora/sessionStore';
 import { logWarn } from '@/core/log';
 import type { SessionIdentity } from '@/core/session/identity';
 import {
-  clearSession,
   getAccessToken,
   getRefreshToken,
   getStoredProfile,
@@ -17,25 +15,26 @@ import {
   saveSession,
   type TarveloProfile,
 } from '@/core/tarvelo/sessionStore';
-import { publishRegisteredSessionRefused } from '@/core/tarvelo/sessionRefusal';
 import { isRecord } from '@/core/values/readers';
 
-export const API_BASE_URL = TARVELO_API_BASE;
+import { refreshRegisteredSession, registeredRefreshRunning } from './refresh';
+import { endRegisteredSession } from './sessionEnd';
+import {
+  API_BASE_URL,
+  ApiError,
+  discardBody,
+  isTokenText,
+  requestInit,
+  send,
+  UNREACHABLE,
+  type SessionAnswer,
+} from './transport';
+
+export { ApiError, API_BASE_URL, type SessionAnswer } from './transport';
+export { isRegisteredRefreshRefused, refreshRegisteredSession } from './refresh';
+export { subscribeRegisteredLogout, type RegisteredSessionEnd } from './sessionEnd';
 
 const LOG_TAG = 'TarveloApi';
-const UNREACHABLE = 'De DAZI is momenteel niet bereikbaar.';
-
-export class ApiError extends Error {
-  readonly status: number;
-  readonly data: ParsedAnswer | null;
-
-  constructor(message: string, status: number, data: ParsedAnswer | null = null) {
-    super(message);
-    this.name = 'ApiError';
-    this.status = status;
-    this.data = data;
-  }
-}
 
 export interface ApiRequestOptions {
   method?: string;
@@ -52,51 +51,15 @@ export interface ApiRequestOptions {
   requireJson?: boolean;
 }
 
-/** What login and refresh answer. */
-export interface SessionAnswer extends ParsedAnswer {
-  accessToken: string;
-  refreshToken: string;
-  identity?: SessionIdentity | null;
-}
-
-function requestInit(method: string, body: unknown, accessToken: string | null): RequestInit {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-  return { method, headers, body: body === undefined ? undefined : JSON.stringify(body) };
-}
-
-/** The answer's status and headers, or the plain "unreachable" error (time-outs included). */
-async function send(path: string, init: RequestInit): Promise<Response> {
-  try {
-    return await fetchWithTimeout(`${API_BASE_URL}${path}`, init);
-  } catch {
-    throw new Error(UNREACHABLE);
-  }
-}
-
-/** Lets go of an answer whose body is not read. */
-function discardBody(response: Response): void {
-  try {
-    void response.body?.cancel().catch(() => {});
-  } catch {
-    // Nothing to let go of.
-  }
-}
-
 function isProfile(value: unknown): value is TarveloProfile {
   return isRecord(value);
 }
-
-const isTokenText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 function normalizeEmail(email: string): string {
   return String(email ?? '')
     .trim()
     .toLowerCase();
 }
-
-let refreshInFlight: Promise<SessionAnswer> | null = null;
 
 export async function apiRequest(
   path: string,
@@ -113,7 +76,7 @@ export async function apiRequest(
     discardBody(response);
     // A refresh that another request started meanwhile serves this one too: join it while it
     // runs, and once it has stored a new token, repeat with that token without a refresh of its own.
-    if (refreshInFlight || (await getAccessToken()) === accessToken) {
+    if (registeredRefreshRunning() || (await getAccessToken()) === accessToken) {
       await refreshRegisteredSession();
     }
     return apiRequest(path, { ...options, retry: false });
@@ -174,7 +137,8 @@ export async function postTarveloForm(
   }
   if (response.status === 401 && retry) {
     discardBody(response);
-    if (refreshInFlight || (await getAccessToken()) === token) await refreshRegisteredSession();
+    if (registeredRefreshRunning() || (await getAccessToken()) === token)
+      await refreshRegisteredSession();
     return postTarveloForm(path, form, texts, false);
   }
   const { data } = await readAnswer(response);
@@ -188,47 +152,6 @@ export async function postTarveloForm(
     await endRegisteredSession();
   }
   throw new ApiError(answerErrorText(data, texts.failure(response.status)), response.status, data);
-}
-
-async function performRefresh(): Promise<SessionAnswer> {
-  const refreshToken = await getRefreshToken();
-  if (!refreshToken) throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
-
-  const response = await send('/auth/refresh', requestInit('POST', { refreshToken }, null));
-  const { data } = await readAnswer(response);
-  // A logout, or a logout and another member's login, while the refresh ran: its answer belongs
-  // to a session that is gone and neither writes nor clears anything.
-  if ((await getRefreshToken()) !== refreshToken) {
-    throw new ApiError('Geen refresh-sessie beschikbaar.', 401, null);
-  }
-  if (!response.ok || !isTokenText(data.accessToken) || !isTokenText(data.refreshToken)) {
-    if (response.status === 400 || response.status === 401) await endRegisteredSession();
-    throw new ApiError(
-      answerErrorText(data, 'Sessie kon niet worden vernieuwd.'),
-      response.status,
-      data,
-    );
-  }
-
-  await saveSession({
-    accessToken: data.accessToken,
-    refreshToken: data.refreshToken,
-    identity: isRecord(data.identity) ? (data.identity as SessionIdentity) : null,
-  });
-  return data as SessionAnswer;
-}
-
-/** Whether a refresh failed because the server refused the session (it is then ended). */
-export function isRegisteredRefreshRefused(error: unknown): boolean {
-  return error instanceof ApiError && (error.status === 400 || error.status === 401);
-}
-
-/** One refresh at a time: callers that come while it runs share its outcome. */
-export function refreshRegisteredSession(): Promise<SessionAnswer> {
-  refreshInFlight ??= performRefresh().finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
 }
 
 export async function loginRegistered(email: string, password: string): Promise<SessionAnswer> {
@@ -298,42 +221,6 @@ export async function ensureRegisteredSession(): Promise<TarveloProfile | null> 
   }
   await endRegisteredSession();
   return null;
-}
-
-export interface RegisteredSessionEnd {
-  /** The Lumora session mirrored this one and ended with it. */
-  lumoraMirrorEnded: boolean;
-}
-
-type LogoutListener = (ending: RegisteredSessionEnd) => void;
-const logoutListeners = new Set<LogoutListener>();
-
-/**
- * Called after every end of the session (a logout, or the server refusing it), once the keys are
- * gone. The sockets listen here, so that a logged-out member stops receiving doorbells, calls and
- * messages (and the client needs no import of the socket modules).
- */
-export function subscribeRegisteredLogout(listener: LogoutListener): () => void {
-  logoutListeners.add(listener);
-  return () => {
-    logoutListeners.delete(listener);
-  };
-}
-
-/** What a logout does on the device: the keys, a Lumora mirror, and the listeners. */
-async function endRegisteredSession({ refused = true } = {}): Promise<void> {
-  // Read before the Tarvelo keys go: a Lumora session that mirrors this one ends with it.
-  const lumoraMirrorEnded = (await getLumoraIdentityType()) === 'registered';
-  await clearSession();
-  if (lumoraMirrorEnded) await clearLumoraSession();
-  for (const listener of [...logoutListeners]) {
-    try {
-      listener({ lumoraMirrorEnded });
-    } catch (error) {
-      logWarn(LOG_TAG, 'logout listener fout:', error);
-    }
-  }
-  if (refused) publishRegisteredSessionRefused();
 }
 
 /** Ends the session on this device in every case; the server is told when it can be reached. */

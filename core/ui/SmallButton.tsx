@@ -9,6 +9,8 @@ export interface SmallButtonLook {
   pressed?: StyleProp<ViewStyle>;
   /** A look that can mark the button also reports the mark as its selected state. */
   marked?: StyleProp<ViewStyle>;
+  /** Lines the label may take before it is cut short; unset, it wraps freely. */
+  numberOfLines?: number;
 }
 
 export interface SmallButtonProps {
@@ -42,7 +44,9 @@ export function SmallButton({
         pressed && !disabled && look.pressed,
       ]}
     >
-      <Text style={look.text}>{label}</Text>
+      <Text style={look.text} numberOfLines={look.numberOfLines}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -7,32 +7,28 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   Text,
   TextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppDmCallActions } from '@/calls/AppDmCallActions';
 import { AppDmCallHistory } from '@/calls/AppDmCallHistory';
 import type { AppDmConversation, PlatformMode } from '@/core/dm/service';
 import { LumoraBottomNav } from '@/core/navigation/LumoraBottomNav';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
 
-import { DmAvatar, DmInboxRow, DmMessageList } from './AppDmParts';
+import { DmInboxRow, DmMessageList } from './AppDmParts';
+import { DmComposer } from './DmComposer';
+import { DmThreadHeader } from './DmThreadHeader';
 import { DM_ACCENTS, DM_MAX_WIDTH, styles } from './AppDmScreen.styles';
-import { isDraftConversation } from './dmRules';
-import { DM_EMOJI, DM_TEXTS } from './texts';
+import { DM_TEXTS } from './texts';
 import { useAppDmScreen, type AppDmScreenState } from './useAppDmScreen';
 
 const LOGOS: Record<PlatformMode, number> = {
   tl: require('@/assets/branding/tarvelo-wordmark.webp'),
   lm: require('@/assets/branding/lumora-wordmark.webp'),
 };
-
-const COMPOSER_MAX_LENGTH = 5000;
 
 export interface AppDmScreenProps {
   mode: PlatformMode;
@@ -66,7 +62,11 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
                 </Text>
               </View>
             </View>
-            <TitleBar mode={mode} dm={dm} />
+            <TitleBar
+              mode={mode}
+              backToInbox={dm.narrow && dm.showThread}
+              onBack={dm.backToInbox}
+            />
             {dm.error ? (
               <View style={styles.errorBanner} testID="dm-error">
                 <Text style={styles.errorText}>{dm.error}</Text>
@@ -79,7 +79,17 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
               </View>
             ) : (
               <View style={styles.body}>
-                {dm.showInbox ? <InboxPanel mode={mode} dm={dm} wide={!dm.narrow} /> : null}
+                {dm.showInbox ? (
+                  <InboxPanel
+                    mode={mode}
+                    wide={!dm.narrow}
+                    search={dm.search}
+                    onSearch={dm.setSearch}
+                    conversations={dm.conversations}
+                    selectedId={dm.selected?.id ?? null}
+                    onChoose={dm.chooseConversation}
+                  />
+                ) : null}
                 {dm.showThread ? <ThreadPanel mode={mode} dm={dm} /> : null}
               </View>
             )}
@@ -95,14 +105,15 @@ export function AppDmScreen({ mode }: AppDmScreenProps) {
   );
 }
 
-function TitleBar({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
-  if (dm.narrow && dm.showThread) {
+function TitleBar(props: { mode: PlatformMode; backToInbox: boolean; onBack: () => void }) {
+  const { mode } = props;
+  if (props.backToInbox) {
     return (
       <View style={styles.titleBar}>
         <Pressable
           accessibilityRole="button"
           testID="dm-back-to-inbox"
-          onPress={dm.backToInbox}
+          onPress={props.onBack}
           style={styles.backButton}
         >
           <Text style={styles.backText}>{DM_TEXTS.backToInbox}</Text>
@@ -139,26 +150,33 @@ function EmptyInbox({ mode }: { mode: PlatformMode }) {
 
 function InboxPanel({
   mode,
-  dm,
   wide,
+  search,
+  onSearch,
+  conversations,
+  selectedId,
+  onChoose,
 }: {
   mode: PlatformMode;
-  dm: AppDmScreenState;
   wide: boolean;
+  search: string;
+  onSearch: (text: string) => void;
+  conversations: readonly AppDmConversation[];
+  selectedId: string | null;
+  onChoose: (conversation: AppDmConversation) => void;
 }) {
-  const selectedId = dm.selected?.id ?? null;
   return (
     <View style={[styles.panel, wide ? styles.inboxWide : styles.fill]} testID="dm-inbox">
       <TextInput
         testID="dm-search"
-        value={dm.search}
-        onChangeText={dm.setSearch}
+        value={search}
+        onChangeText={onSearch}
         placeholder={DM_TEXTS.searchPlaceholder}
         placeholderTextColor="rgba(255, 255, 255, 0.42)"
         style={styles.search}
       />
       <FlashList
-        data={dm.conversations}
+        data={conversations}
         extraData={selectedId}
         keyExtractor={(conversation) => conversation.id}
         renderItem={({ item }) => (
@@ -166,7 +184,7 @@ function InboxPanel({
             mode={mode}
             conversation={item}
             selected={item.id === selectedId}
-            onChoose={dm.chooseConversation}
+            onChoose={onChoose}
           />
         )}
         ListEmptyComponent={<EmptyInbox mode={mode} />}
@@ -174,11 +192,6 @@ function InboxPanel({
       />
     </View>
   );
-}
-
-function statusLine(conversation: AppDmConversation): string {
-  const status = conversation.online ? DM_TEXTS.online : DM_TEXTS.offline;
-  return conversation.city ? `${status} • ${conversation.city}` : status;
 }
 
 function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState }) {
@@ -195,48 +208,15 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
       </View>
     );
   }
-  const draft = isDraftConversation(conversation);
   const busy = dm.sending || dm.photoBusy || dm.deleting;
-  const sendDisabled = busy || !dm.composer.trim();
   return (
     <View style={[styles.panel, styles.fill, !dm.narrow && styles.threadWide]} testID="dm-thread">
-      <View style={styles.threadHeader}>
-        <DmAvatar mode={mode} conversation={conversation} size={42} />
-        <View style={styles.threadTitle}>
-          <Text style={styles.threadName} numberOfLines={1} testID="dm-thread-name">
-            {conversation.nickname}
-          </Text>
-          <Text
-            style={[styles.threadStatus, conversation.online && styles.threadStatusOnline]}
-            numberOfLines={1}
-          >
-            {statusLine(conversation)}
-          </Text>
-        </View>
-        <View style={styles.threadActions}>
-          <AppDmCallActions
-            mode={mode}
-            receiverId={conversation.identityId}
-            nickname={conversation.nickname}
-          />
-          {draft ? null : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={DM_TEXTS.deleteTitle}
-              testID="dm-delete"
-              disabled={dm.deleting}
-              onPress={dm.confirmDeleteConversation}
-              style={styles.iconButton}
-            >
-              {dm.deleting ? (
-                <ActivityIndicator size="small" color={accent.accent} />
-              ) : (
-                <Text>🗑</Text>
-              )}
-            </Pressable>
-          )}
-        </View>
-      </View>
+      <DmThreadHeader
+        mode={mode}
+        conversation={conversation}
+        deleting={dm.deleting}
+        onDelete={dm.confirmDeleteConversation}
+      />
       <View style={styles.fill}>
         <DmMessageList
           mode={mode}
@@ -252,100 +232,22 @@ function ThreadPanel({ mode, dm }: { mode: PlatformMode; dm: AppDmScreenState })
           <Text style={styles.typingText}>{`${conversation.nickname}${DM_TEXTS.typing}`}</Text>
         </View>
       ) : null}
-      {dm.replyTo ? (
-        <View style={styles.replyBar} testID="dm-reply-bar">
-          <View style={styles.fill}>
-            <Text style={[styles.replyLabel, { color: accent.accent }]}>{DM_TEXTS.replyLabel}</Text>
-            <Text style={styles.replyText} numberOfLines={1}>
-              {dm.replyTo.content}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            testID="dm-reply-clear"
-            onPress={() => dm.chooseReply(null)}
-          >
-            <Text style={styles.replyClear}>×</Text>
-          </Pressable>
-        </View>
-      ) : null}
-      {dm.emojiOpen ? (
-        <ScrollView
-          horizontal
-          testID="dm-emoji-bar"
-          keyboardShouldPersistTaps="handled"
-          style={styles.emojiBar}
-          contentContainerStyle={styles.emojiBarContent}
-        >
-          {DM_EMOJI.map((emoji) => (
-            <Pressable
-              key={emoji}
-              accessibilityRole="button"
-              onPress={() => dm.appendEmoji(emoji)}
-              style={styles.emojiButton}
-            >
-              <Text style={styles.emoji}>{emoji}</Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-      <View style={styles.composer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Emoji"
-          testID="dm-emoji-toggle"
-          disabled={busy}
-          onPress={dm.toggleEmoji}
-          style={styles.iconButton}
-        >
-          <Text style={styles.emoji}>😀</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={DM_TEXTS.photoContent}
-          testID="dm-photo"
-          disabled={busy}
-          onPress={dm.chooseAndSendPhoto}
-          style={styles.iconButton}
-        >
-          {dm.photoBusy ? (
-            <ActivityIndicator size="small" color={accent.accent} />
-          ) : (
-            <Text style={styles.emoji}>📷</Text>
-          )}
-        </Pressable>
-        <TextInput
-          testID="dm-input"
-          value={dm.composer}
-          onChangeText={dm.handleInputChange}
-          placeholder={`Bericht aan ${conversation.nickname}...`}
-          placeholderTextColor="rgba(255, 255, 255, 0.42)"
-          multiline
-          maxLength={COMPOSER_MAX_LENGTH}
-          {...RETURN_KEY_SENDS}
-          onSubmitEditing={dm.send}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Verstuur"
-          accessibilityState={{ disabled: sendDisabled }}
-          testID="dm-send"
-          disabled={sendDisabled}
-          onPress={dm.send}
-          style={[
-            styles.sendButton,
-            { backgroundColor: accent.button },
-            sendDisabled && styles.dimmed,
-          ]}
-        >
-          {dm.sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <Text style={styles.sendText}>➤</Text>
-          )}
-        </Pressable>
-      </View>
+      <DmComposer
+        mode={mode}
+        nickname={conversation.nickname}
+        replyTo={dm.replyTo}
+        onClearReply={() => dm.chooseReply(null)}
+        emojiOpen={dm.emojiOpen}
+        onToggleEmoji={dm.toggleEmoji}
+        onEmoji={dm.appendEmoji}
+        text={dm.composer}
+        onChangeText={dm.handleInputChange}
+        onSend={dm.send}
+        onPhoto={dm.chooseAndSendPhoto}
+        busy={busy}
+        sending={dm.sending}
+        photoBusy={dm.photoBusy}
+      />
     </View>
   );
 }

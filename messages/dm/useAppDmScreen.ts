@@ -4,7 +4,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { connectAppDmRealtime, sendAppDmRealtime } from '@/core/dm/realtime';
+import { connectAppDmRealtime } from '@/core/dm/realtime';
 import {
   appDmThreadNeedsReadMark,
   deleteAppDmConversation,
@@ -32,14 +32,11 @@ import {
   isDraftConversation,
   keepUnchangedMessages,
   readAppDmRouteParams,
-  typingTarget,
 } from './dmRules';
 import { DM_SCREEN_EVENT_TYPES, dmScreenReaction } from './events';
 import { pickAppDmPhoto } from './pickDmPhoto';
 import { DM_TEXTS } from './texts';
-
-/** Quiet time after the last keystroke before the partner is told that typing stopped. */
-export const DM_TYPING_IDLE_MS = 1400;
+import { useOwnTyping } from './useOwnTyping';
 
 function sendTargetOf(
   mode: PlatformMode,
@@ -81,8 +78,6 @@ export function useAppDmScreen(mode: PlatformMode) {
   const composerRef = useRef('');
   const replyRef = useRef<AppDmMessage | null>(null);
   const routePartnerPending = useRef(true);
-  const typingSignalled = useRef(false);
-  const idleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const routeRef = useRef(route);
   const modeRef = useRef(mode);
   useEffect(() => {
@@ -103,24 +98,8 @@ export function useAppDmScreen(mode: PlatformMode) {
     setComposer(text);
   };
 
-  const signalTyping = (action: 'dm.typing' | 'dm.typing.stop'): boolean => {
-    const target = typingTarget(selectedRef.current);
-    if (!target) return false;
-    return sendAppDmRealtime(modeRef.current, {
-      action,
-      receiver_id: target.receiverId,
-      conversation_id: target.conversationId,
-    });
-  };
-  const cancelIdleTimer = () => {
-    if (idleTimer.current !== null) clearTimeout(idleTimer.current);
-    idleTimer.current = null;
-  };
-  const stopOwnTyping = () => {
-    cancelIdleTimer();
-    if (typingSignalled.current) signalTyping('dm.typing.stop');
-    typingSignalled.current = false;
-  };
+  const ownTyping = useOwnTyping(modeRef, selectedRef);
+  const stopOwnTyping = ownTyping.stop;
 
   /** Shows a thread's messages and marks it read, unless another conversation was chosen meanwhile. */
   const loadThread = async (conversation: AppDmConversation) => {
@@ -207,25 +186,7 @@ export function useAppDmScreen(mode: PlatformMode) {
 
   const handleInputChange = (text: string) => {
     changeComposer(text);
-    if (!typingTarget(selectedRef.current)) return;
-    if (text.length === 0) {
-      cancelIdleTimer();
-      if (typingSignalled.current) {
-        signalTyping('dm.typing.stop');
-        typingSignalled.current = false;
-      }
-      return;
-    }
-    // Marked only when the socket took the frame, so a closed socket is tried on every keystroke.
-    if (!typingSignalled.current) typingSignalled.current = signalTyping('dm.typing');
-    cancelIdleTimer();
-    idleTimer.current = setTimeout(() => {
-      idleTimer.current = null;
-      if (typingSignalled.current) {
-        signalTyping('dm.typing.stop');
-        typingSignalled.current = false;
-      }
-    }, DM_TYPING_IDLE_MS);
+    ownTyping.afterInput(text);
   };
 
   const appendEmoji = (emoji: string) => changeComposer(composerRef.current + emoji);

@@ -1,10 +1,27 @@
 // The Tarvelo choice chip and the wrapping row that holds a set of them: the album visibility,
 // the profile's choice lists and the settings' choices all draw their options with it.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { RADII, SPACING, tint, TYPE_SIZES } from '../tokens';
 import { TARVELO_COLORS, TARVELO_RGB } from './palette';
+
+/** A screen's own chip look; without one the chip has the Tarvelo choice look. */
+export interface ChipLook {
+  chip: StyleProp<ViewStyle>;
+  selected: StyleProp<ViewStyle>;
+  text: StyleProp<TextStyle>;
+  selectedText: StyleProp<TextStyle>;
+  pressed?: StyleProp<ViewStyle>;
+}
 
 export interface ChipProps {
   label: string;
@@ -12,9 +29,17 @@ export interface ChipProps {
   onPress: () => void;
   disabled?: boolean;
   testID?: string;
+  look?: ChipLook;
 }
 
-export function Chip({ label, selected, onPress, disabled = false, testID }: ChipProps) {
+export function Chip({
+  label,
+  selected,
+  onPress,
+  disabled = false,
+  testID,
+  look = CHOICE_LOOK,
+}: ChipProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,9 +47,14 @@ export function Chip({ label, selected, onPress, disabled = false, testID }: Chi
       testID={testID}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.chip, selected && styles.chipSelected, disabled && styles.disabled]}
+      style={({ pressed }) => [
+        look.chip,
+        selected && look.selected,
+        disabled && styles.disabled,
+        pressed && look.pressed,
+      ]}
     >
-      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+      <Text style={[look.text, selected && look.selectedText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -50,3 +80,10 @@ const styles = StyleSheet.create({
   chipTextSelected: { color: TARVELO_COLORS.accent },
   disabled: { opacity: 0.45 },
 });
+
+const CHOICE_LOOK: ChipLook = {
+  chip: styles.chip,
+  selected: styles.chipSelected,
+  text: styles.chipText,
+  selectedText: styles.chipTextSelected,
+};

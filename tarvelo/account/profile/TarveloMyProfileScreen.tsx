@@ -4,48 +4,22 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
+import { SmallButton } from '@/core/ui/SmallButton';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
-import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloHeaderButton, TarveloScreenFrame } from '@/tarvelo/ui/TarveloScreenFrame';
 
-import { ChoiceField, MultiChoiceField } from './ChoiceFields';
-import {
-  BODY_TYPE_OPTIONS,
-  DRINKING_STATUS_OPTIONS,
-  EDUCATION_LEVEL_OPTIONS,
-  GENDER_OPTIONS,
-  LOOKING_FOR_OPTIONS,
-  NATIVE_LANGUAGE_OPTIONS,
-  normalizeStringArray,
-  PETS_OPTIONS,
-  RELATIONSHIP_GOAL_OPTIONS,
-  RELATIONSHIP_STATUS_OPTIONS,
-  SMOKING_STATUS_OPTIONS,
-  text,
-  type ProfileChoiceOption,
-} from './choiceLists';
+import { BasicFields } from './BasicFields';
+import { MultiChoiceField } from './ChoiceFields';
+import { LOOKING_FOR_OPTIONS } from './choiceLists';
+import { DetailsFields } from './DetailsFields';
+import { InterestsFields } from './InterestsFields';
+import { LanguagesFields } from './LanguagesFields';
+import { PROFILE_BUTTON, Section } from './ProfileSection';
 import { styles } from './TarveloMyProfileScreen.styles';
-import type { TarveloMyProfileTexts } from './texts';
 import { useTarveloMyProfile } from './useTarveloMyProfile';
 
 type Editor = ReturnType<typeof useTarveloMyProfile>;
-
-/** The single-choice details in the form's order; height and pets sit between them. */
-const CHOICES_BEFORE_HEIGHT: [string, keyof TarveloMyProfileTexts, ProfileChoiceOption[]][] = [
-  ['gender', 'gender', GENDER_OPTIONS],
-  ['relationship_status', 'relationship', RELATIONSHIP_STATUS_OPTIONS],
-  ['seeking_gender', 'seeking', GENDER_OPTIONS],
-  ['relationship_goal', 'goal', RELATIONSHIP_GOAL_OPTIONS],
-];
-const CHOICES_AFTER_HEIGHT: typeof CHOICES_BEFORE_HEIGHT = [
-  ['body_type', 'body', BODY_TYPE_OPTIONS],
-  ['education_level', 'education', EDUCATION_LEVEL_OPTIONS],
-  ['smoking_status', 'smoking', SMOKING_STATUS_OPTIONS],
-  ['drinking_status', 'drinking', DRINKING_STATUS_OPTIONS],
-];
-const LEVELS = [1, 2, 3, 4, 5];
 
 export function TarveloMyProfileScreen() {
   const editor = useTarveloMyProfile();
@@ -101,29 +75,8 @@ function Frame({ children }: { children: ReactNode }) {
   return <TarveloScreenFrame testID="tarvelo-my-profile">{children}</TarveloScreenFrame>;
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <View>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.card}>{children}</View>
-    </View>
-  );
-}
-
 function ProfileForm({ editor }: { editor: Editor }) {
   const { texts, form, language } = editor;
-  const details = form.details;
-  const choice = ([field, label, options]: (typeof CHOICES_BEFORE_HEIGHT)[number]) => (
-    <ChoiceField
-      key={field}
-      label={texts[label]}
-      value={text(details[field])}
-      options={options}
-      language={language}
-      onChange={(value) => editor.setDetail(field, value)}
-      testID={`my-profile-${field}`}
-    />
-  );
   return (
     <ScrollView
       testID="my-profile-form"
@@ -152,54 +105,18 @@ function ProfileForm({ editor }: { editor: Editor }) {
         <SmallButton
           label={texts.publicPreview}
           onPress={editor.previewPublicProfile}
+          look={PROFILE_BUTTON}
           testID="my-profile-preview"
         />
-        <SmallButton label={texts.photos} onPress={editor.openPhotos} testID="my-profile-photos" />
+        <SmallButton
+          label={texts.photos}
+          onPress={editor.openPhotos}
+          look={PROFILE_BUTTON}
+          testID="my-profile-photos"
+        />
       </View>
 
-      <Section title={texts.basic}>
-        <View>
-          <TarveloField
-            label={texts.nickname}
-            testID="my-profile-nickname"
-            value={form.nickname}
-            onChangeText={(value) => editor.setText('nickname', value)}
-            autoCapitalize="none"
-          />
-          <TarveloField
-            label={texts.birthDate}
-            testID="my-profile-birth-date"
-            value={form.birthDate}
-            onChangeText={(value) => editor.setText('birthDate', value)}
-            placeholder={texts.birthPlaceholder}
-            autoCapitalize="none"
-          />
-          <TarveloField
-            label={texts.city}
-            testID="my-profile-city"
-            value={form.city}
-            onChangeText={(value) => editor.setText('city', value)}
-            autoCapitalize="words"
-          />
-          <TarveloField
-            label={texts.country}
-            testID="my-profile-country"
-            value={form.countryCode}
-            onChangeText={(value) => editor.setText('countryCode', value)}
-            placeholder={texts.countryPlaceholder}
-            autoCapitalize="characters"
-          />
-          <TarveloField
-            label={texts.bio}
-            testID="my-profile-bio"
-            value={form.bio}
-            onChangeText={(value) => editor.setText('bio', value)}
-            placeholder={texts.bioPlaceholder}
-            multiline
-            style={styles.multiline}
-          />
-        </View>
-      </Section>
+      <BasicFields texts={texts} form={form} setText={editor.setText} />
 
       <Section title={texts.lookingFor}>
         <MultiChoiceField
@@ -212,96 +129,29 @@ function ProfileForm({ editor }: { editor: Editor }) {
         />
       </Section>
 
-      <Section title={texts.details}>
-        {CHOICES_BEFORE_HEIGHT.map(choice)}
-        <TarveloField
-          label={texts.height}
-          testID="my-profile-height"
-          value={text(details.height_cm)}
-          onChangeText={editor.setHeight}
-          keyboardType="numeric"
-        />
-        {CHOICES_AFTER_HEIGHT.map(choice)}
-        <MultiChoiceField
-          label={texts.pets}
-          values={normalizeStringArray(details.pets)}
-          options={PETS_OPTIONS}
-          language={language}
-          onToggle={editor.togglePet}
-          testID="my-profile-pets"
-        />
-        {choice(['native_language_code', 'nativeLanguage', NATIVE_LANGUAGE_OPTIONS])}
-      </Section>
+      <DetailsFields
+        texts={texts}
+        details={form.details}
+        language={language}
+        setDetail={editor.setDetail}
+        setHeight={editor.setHeight}
+        togglePet={editor.togglePet}
+      />
 
-      <Section title={texts.interests}>
-        {editor.categories.length ? (
-          editor.categories.map((category, index) => (
-            <View key={`${category.id}-${index}`} style={styles.category}>
-              <Text style={styles.categoryName}>{category.name}</Text>
-              <ChipRow>
-                {category.interests.map((interest) => (
-                  <Chip
-                    key={interest.id}
-                    label={interest.name}
-                    selected={form.interestIds.includes(interest.id)}
-                    onPress={() => editor.toggleInterest(interest.id)}
-                    testID={`my-profile-interest-${interest.id}`}
-                  />
-                ))}
-              </ChipRow>
-            </View>
-          ))
-        ) : (
-          <Text style={styles.muted}>{texts.noInterests}</Text>
-        )}
-      </Section>
+      <InterestsFields
+        texts={texts}
+        categories={editor.categories}
+        interestIds={form.interestIds}
+        toggleInterest={editor.toggleInterest}
+      />
 
-      <Section title={texts.languages}>
-        <Text style={styles.muted}>{texts.languageHint}</Text>
-        {form.languages.map((row, index) => (
-          // Rows are told apart by their place in the list.
-          <View key={index} style={styles.languageRow} testID={`my-profile-language-${index}`}>
-            <View style={styles.languageTop}>
-              <View style={styles.languageCode}>
-                <TarveloField
-                  label={texts.languageCode}
-                  testID={`my-profile-language-${index}-code`}
-                  value={row.language_code}
-                  onChangeText={(value) => editor.changeLanguage(index, { language_code: value })}
-                  placeholder="nl"
-                  autoCapitalize="none"
-                />
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="×"
-                testID={`my-profile-language-${index}-remove`}
-                onPress={() => editor.removeLanguage(index)}
-                style={styles.removeButton}
-              >
-                <Text style={styles.removeText}>×</Text>
-              </Pressable>
-            </View>
-            <Text style={styles.smallLabel}>{texts.level}</Text>
-            <ChipRow>
-              {LEVELS.map((level) => (
-                <Chip
-                  key={level}
-                  label={String(level)}
-                  selected={row.proficiency === level}
-                  onPress={() => editor.changeLanguage(index, { proficiency: level })}
-                  testID={`my-profile-language-${index}-level-${level}`}
-                />
-              ))}
-            </ChipRow>
-          </View>
-        ))}
-        <SmallButton
-          label={`+ ${texts.addLanguage}`}
-          onPress={editor.addLanguage}
-          testID="my-profile-add-language"
-        />
-      </Section>
+      <LanguagesFields
+        texts={texts}
+        languages={form.languages}
+        changeLanguage={editor.changeLanguage}
+        removeLanguage={editor.removeLanguage}
+        addLanguage={editor.addLanguage}
+      />
 
       <Pressable
         accessibilityRole="button"
@@ -321,18 +171,5 @@ function ProfileForm({ editor }: { editor: Editor }) {
         <Text style={styles.saveButtonText}>{editor.saving ? texts.saving : texts.save}</Text>
       </Pressable>
     </ScrollView>
-  );
-}
-
-function SmallButton(props: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={props.testID}
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
   );
 }

@@ -2,58 +2,22 @@
 // the three modes and the filter panel in the list's header. The own card comes first.
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 
-import {
-  AGE_BANDS,
-  factsLine,
-  type AgeBand,
-  type MemberMode,
-  type MemberSort,
-  type TarveloMemberRow,
-} from './membersGrid';
+import type { TarveloMemberRow } from './membersGrid';
+import { MemberCard } from './MemberCard';
+import { MembersGridHeader } from './MembersGridHeader';
 import { styles } from './TarveloMembersScreen.styles';
-import type { TarveloMembersTexts } from './texts';
 import { useTarveloMembers } from './useTarveloMembers';
 
 const LOGO = require('@/assets/branding/tarvelo-wordmark.webp');
-
-const MODES: MemberMode[] = ['all', 'online', 'new'];
-const SORTS: { key: MemberSort; label: keyof TarveloMembersTexts }[] = [
-  { key: 'distance', label: 'distance' },
-  { key: 'newest', label: 'newest' },
-  { key: 'age_asc', label: 'youngest' },
-  { key: 'age_desc', label: 'oldest' },
-];
-
-type Members = ReturnType<typeof useTarveloMembers>;
-
-function Chip(props: { label: string; active: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: props.active }}
-      onPress={props.active ? undefined : props.onPress}
-      testID={props.testID}
-      style={({ pressed }) => [
-        styles.chip,
-        props.active && styles.chipActive,
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={[styles.chipText, props.active && styles.chipTextActive]}>{props.label}</Text>
-    </Pressable>
-  );
-}
 
 export function TarveloMembersScreen() {
   const members = useTarveloMembers();
@@ -94,7 +58,21 @@ export function TarveloMembersScreen() {
         contentContainerStyle={styles.gridBody}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={<GridHeader members={members} error={error} />}
+        ListHeaderComponent={
+          <MembersGridHeader
+            texts={texts}
+            filters={members.filters}
+            setFilter={members.setFilter}
+            counts={members.counts}
+            activeFilters={members.activeFilters}
+            shownCount={members.shown.length}
+            panelOpen={members.panelOpen}
+            onTogglePanel={members.togglePanel}
+            options={members.options}
+            onClearFilters={members.clearFilters}
+            error={error}
+          />
+        }
         ListEmptyComponent={
           <View style={styles.empty} testID="tarvelo-members-empty">
             <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
@@ -140,208 +118,4 @@ export function TarveloMembersScreen() {
   );
 }
 
-interface MemberCardProps {
-  row: TarveloMemberRow;
-  texts: TarveloMembersTexts;
-  onOpen: (row: TarveloMemberRow) => void;
-}
-
-/** A refresh hands over new rows: a card draws again only when what it shows changed. */
-const MemberCard = memo(function MemberCard({ row, texts, onOpen }: MemberCardProps) {
-  return (
-    <View style={styles.cell}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onOpen(row)}
-        testID={`tarvelo-members-card-${row.profileId}`}
-        style={({ pressed }) => [
-          styles.card,
-          row.isSelf && styles.cardSelf,
-          pressed && styles.pressed,
-        ]}
-      >
-        <View>
-          <ReliableAvatar uri={row.avatarUrl} label={row.nickname} />
-          {row.online ? (
-            <View style={styles.onlineDot} testID={`tarvelo-members-online-${row.profileId}`} />
-          ) : null}
-          {row.isSelf ? (
-            <View style={styles.youBadge}>
-              <Text style={styles.youText}>{texts.you}</Text>
-            </View>
-          ) : null}
-        </View>
-        <Text style={styles.cardName} numberOfLines={1}>
-          {row.nickname}
-        </Text>
-        <Text style={styles.cardFacts} numberOfLines={1}>
-          {factsLine(row, texts)}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}, sameRowProps<MemberCardProps>('row'));
-
 const memberKey = (row: TarveloMemberRow) => row.profileId;
-
-function GridHeader({ members, error }: { members: Members; error: string }) {
-  const { texts, filters, setFilter, counts, activeFilters, shown } = members;
-  return (
-    <View style={styles.listHeader}>
-      <Text style={styles.eyebrow}>{texts.community}</Text>
-      <Text style={styles.title}>{texts.title}</Text>
-      <Text style={styles.muted}>{texts.subtitle}</Text>
-
-      <View style={styles.searchBox}>
-        <Text style={styles.searchSign}>⌕</Text>
-        <TextInput
-          testID="tarvelo-members-search"
-          value={filters.search}
-          onChangeText={(value) => setFilter('search', value)}
-          placeholder={texts.search}
-          placeholderTextColor={TARVELO_COLORS.faint}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.searchInput}
-        />
-        {filters.search ? (
-          <Pressable
-            accessibilityRole="button"
-            testID="tarvelo-members-search-clear"
-            onPress={() => setFilter('search', '')}
-            style={styles.searchClear}
-          >
-            <Text style={styles.searchClearText}>×</Text>
-          </Pressable>
-        ) : null}
-      </View>
-
-      <View style={styles.modeRow}>
-        {MODES.map((mode) => (
-          <Pressable
-            key={mode}
-            accessibilityRole="button"
-            accessibilityState={{ selected: filters.mode === mode }}
-            testID={`tarvelo-members-mode-${mode}`}
-            onPress={() => setFilter('mode', mode)}
-            style={({ pressed }) => [
-              styles.modeButton,
-              filters.mode === mode && styles.modeActive,
-              pressed && styles.pressed,
-            ]}
-          >
-            <Text style={[styles.modeText, filters.mode === mode && styles.modeTextActive]}>
-              {texts[mode]}
-            </Text>
-            <View style={styles.modeBadge}>
-              <Text style={styles.modeBadgeText} testID={`tarvelo-members-count-${mode}`}>
-                {String(counts[mode])}
-              </Text>
-            </View>
-          </Pressable>
-        ))}
-      </View>
-
-      <View style={styles.resultRow}>
-        <Text style={styles.resultText} testID="tarvelo-members-result">
-          {`${shown.length} ${shown.length === 1 ? texts.member : texts.members}`}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: members.panelOpen }}
-          testID="tarvelo-members-filters"
-          onPress={members.togglePanel}
-          style={({ pressed }) => [
-            styles.filtersButton,
-            members.panelOpen && styles.modeActive,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.filtersText}>{`≡ ${texts.filters}`}</Text>
-          {activeFilters > 0 ? (
-            <View style={styles.filterBadge}>
-              <Text style={styles.filterBadgeText} testID="tarvelo-members-filter-badge">
-                {String(activeFilters)}
-              </Text>
-            </View>
-          ) : null}
-        </Pressable>
-      </View>
-
-      {members.panelOpen ? <FilterPanel members={members} /> : null}
-
-      {error ? (
-        <Text style={styles.errorLine} testID="tarvelo-members-error-line">
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function FilterPanel({ members }: { members: Members }) {
-  const { texts, filters, setFilter, options } = members;
-  return (
-    <View style={styles.panel} testID="tarvelo-members-panel">
-      <Text style={styles.panelLabel}>{texts.sort}</Text>
-      <View style={styles.chipRow}>
-        {SORTS.map((sort) => (
-          <Chip
-            key={sort.key}
-            label={texts[sort.label]}
-            active={filters.sort === sort.key}
-            onPress={() => setFilter('sort', sort.key)}
-            testID={`tarvelo-members-sort-${sort.key}`}
-          />
-        ))}
-      </View>
-      <Text style={styles.panelLabel}>{texts.age}</Text>
-      <View style={styles.chipRow}>
-        {AGE_BANDS.map((band) => (
-          <Chip
-            key={band.key}
-            label={band.label ?? texts.allAges}
-            active={filters.ageBand === band.key}
-            onPress={() => setFilter('ageBand', band.key as AgeBand)}
-            testID={`tarvelo-members-age-${band.key}`}
-          />
-        ))}
-      </View>
-      {options.length > 0 ? (
-        <>
-          <Text style={styles.panelLabel}>{texts.lookingFor}</Text>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chipScroll}
-          >
-            <Chip
-              label={texts.everything}
-              active={filters.lookingFor === 'all'}
-              onPress={() => setFilter('lookingFor', 'all')}
-              testID="tarvelo-members-looking-all"
-            />
-            {options.map((option) => (
-              <Chip
-                key={option.key}
-                label={option.label}
-                active={filters.lookingFor === option.key}
-                onPress={() => setFilter('lookingFor', option.key)}
-                testID={`tarvelo-members-looking-${option.key}`}
-              />
-            ))}
-          </ScrollView>
-        </>
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        testID="tarvelo-members-clear"
-        onPress={members.clearFilters}
-        style={({ pressed }) => [styles.clearButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.clearText}>{texts.clear}</Text>
-      </Pressable>
-    </View>
-  );
-}

@@ -1,6 +1,6 @@
 // The signed-in member's notifications: four counters, filters and a search, a card per
 // notification with open and delete, and mark-all; new, read and deleted ones arrive live.
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,17 +14,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { sameRowProps } from '@/core/ui/sameFields';
 import { useStableCallback } from '@/core/ui/useStableCallback';
 import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
 import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
 import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
 
-import {
-  NOTIFICATION_FILTERS,
-  type NotificationType,
-  type TarveloNotification,
-} from './notificationsList';
+import { NOTIFICATION_FILTERS, type TarveloNotification } from './notificationsList';
+import { NotificationCard } from './NotificationCard';
 import { styles } from './TarveloNotificationsScreen.styles';
 import {
   notificationIsBusy,
@@ -32,13 +28,6 @@ import {
   useTarveloNotifications,
   type TarveloNotificationsState,
 } from './useTarveloNotifications';
-
-const ICON_OF_TYPE: Record<NotificationType, string> = {
-  friends: '♥',
-  messages: '✉',
-  visitors: '◉',
-  system: '●',
-};
 
 export function TarveloNotificationsScreen() {
   const state = useTarveloNotifications();
@@ -208,96 +197,3 @@ function NotificationsContent({ state }: { state: TarveloNotificationsState }) {
 }
 
 const notificationKey = (notification: TarveloNotification) => String(notification.id);
-
-interface NotificationCardProps {
-  notification: TarveloNotification;
-  texts: TarveloNotificationsState['texts'];
-  time: string;
-  busy: boolean;
-  deleting: boolean;
-  onOpen: TarveloNotificationsState['open'];
-  onRemove: TarveloNotificationsState['remove'];
-}
-
-const NotificationCard = memo(function NotificationCard({
-  notification,
-  texts,
-  time,
-  busy,
-  deleting,
-  onOpen,
-  onRemove,
-}: NotificationCardProps) {
-  const unread = notification.readAt === null;
-  const testID = `notification-${notification.id}`;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      disabled={busy}
-      onPress={() => void onOpen(notification)}
-      style={({ pressed }) => [styles.card, unread && styles.cardUnread, pressed && styles.pressed]}
-    >
-      <View style={styles.cardTop}>
-        <View style={[styles.iconTile, unread && styles.iconTileUnread]}>
-          <Text style={styles.iconText}>{ICON_OF_TYPE[notification.type]}</Text>
-        </View>
-        <View style={styles.cardMain}>
-          <View style={styles.titleRow}>
-            <Text style={styles.cardTitle} numberOfLines={1}>
-              {notification.title}
-            </Text>
-            <View style={[styles.badge, unread && styles.badgeUnread]} testID={`${testID}-state`}>
-              <Text style={[styles.badgeText, unread && styles.badgeTextUnread]}>
-                {unread ? texts.new : texts.read}
-              </Text>
-            </View>
-          </View>
-          <Text style={styles.typeLabel}>{texts[notification.type]}</Text>
-          {notification.message ? <Text style={styles.message}>{notification.message}</Text> : null}
-          <Text style={styles.time}>{time}</Text>
-        </View>
-      </View>
-      <View style={styles.cardActions}>
-        <Pressable
-          accessibilityRole="button"
-          testID={`${testID}-open`}
-          disabled={busy}
-          onPress={(event) => {
-            event?.stopPropagation?.();
-            void onOpen(notification);
-          }}
-          style={({ pressed }) => [
-            styles.actionButton,
-            styles.openButton,
-            busy && styles.disabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.openText}>{texts.open}</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID={`${testID}-delete`}
-          disabled={busy}
-          onPress={(event) => {
-            event?.stopPropagation?.();
-            void onRemove(notification);
-          }}
-          style={({ pressed }) => [
-            styles.actionButton,
-            styles.deleteButton,
-            busy && styles.disabled,
-            pressed && styles.pressed,
-          ]}
-        >
-          {deleting ? (
-            <ActivityIndicator color={TARVELO_COLORS.error} size="small" />
-          ) : (
-            <Text style={styles.deleteText}>{texts.delete}</Text>
-          )}
-        </Pressable>
-      </View>
-    </Pressable>
-  );
-}, sameRowProps<NotificationCardProps>('notification'));
