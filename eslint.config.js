@@ -25,38 +25,20 @@ const SHARED_FEATURE_PARTS = ['chat/layer', 'chat/profile', 'calls'];
 const NAMED_EXCEPTIONS = {
   cinema: ['live/rooms', 'live/own-cam', 'live/pip', 'live/radio'],
 };
-// The lead's to-do: these folders are being split elsewhere and still import the palettes and the
-// Tarvelo chrome from their old paths (re-exports in lumora/ui/ and tarvelo/ui/).
-const OLD_CHROME_IMPORTERS = [
-  'tarvelo/account/photos/**',
-  'tarvelo/account/profile/**',
-  'tarvelo/social/friends/**',
-  'tarvelo/social/visitors/**',
-  'tarvelo/social/home/**',
-  'tarvelo/social/members/**',
-  'tarvelo/social/member/**',
-  'tarvelo/social/notifications/**',
-  'tarvelo/social/socialCards.tsx',
-  'messages/dm/**',
-];
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 const under = (folders) => `^@/(${folders.map(escape).join('|')})(/|$)`;
 const unless = (allowed) => (allowed.length ? `(?!(${allowed.map(escape).join('|')})(/|$))` : '');
 
-function layerRule(folder, { test = false, oldChrome = false, crossFeatureTest = false } = {}) {
+function layerRule(folder, { test = false, crossFeatureTest = false } = {}) {
   const patterns = [];
   if (folder === 'core' && !crossFeatureTest) {
     patterns.push({
-      regex: under([...FEATURES, 'tarvelo/ui', 'lumora/ui', 'layout', 'routes']),
+      regex: under([...FEATURES, 'layout', 'routes']),
       message: 'core/ imports no feature: move the shared part into core/.',
     });
   } else if (folder !== 'core') {
-    const allowed = [
-      ...SHARED_FEATURE_PARTS,
-      ...(NAMED_EXCEPTIONS[folder] ?? []),
-      ...(oldChrome ? ['tarvelo/ui', 'lumora/ui'] : []),
-    ];
+    const allowed = [...SHARED_FEATURE_PARTS, ...(NAMED_EXCEPTIONS[folder] ?? [])];
     const others = FEATURES.filter((name) => name !== folder);
     patterns.push({
       regex: `^@/${unless(allowed)}(${others.map(escape).join('|')})(/|$)`,
@@ -66,12 +48,6 @@ function layerRule(folder, { test = false, oldChrome = false, crossFeatureTest =
       regex: under(test && folder === 'pages' ? ['layout'] : ['layout', 'routes']),
       message: 'Nothing below the routes imports the root layout or a route.',
     });
-    if (!oldChrome) {
-      patterns.push({
-        regex: under(['tarvelo/ui', 'lumora/ui']),
-        message: 'The palettes and the platform chrome live in core/ui/lumora and core/ui/tarvelo.',
-      });
-    }
   }
   if (!test) {
     patterns.push({ regex: under(['test-support']), message: 'test-support/ is for tests.' });
@@ -89,19 +65,6 @@ function layerBlocks() {
       files: tests,
       rules: { 'no-restricted-imports': layerRule(folder, { test: true }) },
     });
-    const oldChrome = OLD_CHROME_IMPORTERS.filter((glob) => glob.startsWith(`${folder}/`));
-    if (oldChrome.length) {
-      blocks.push({
-        files: oldChrome,
-        rules: { 'no-restricted-imports': layerRule(folder, { oldChrome: true }) },
-      });
-      blocks.push({
-        files: oldChrome
-          .filter((glob) => glob.endsWith('/**'))
-          .flatMap((glob) => TESTS.map((test) => glob + test.slice(2))),
-        rules: { 'no-restricted-imports': layerRule(folder, { test: true, oldChrome: true }) },
-      });
-    }
   }
   // These tests hold every feature's use of the shared readers and media helpers side by side.
   blocks.push({

@@ -28,6 +28,8 @@ export const NEUTRALS = {
   surface: '#17111F',
   surfaceDeep: '#140F1D',
   overlayCard: 'rgba(23, 17, 31, 0.96)',
+  /** The message threads' panels over their backdrop. */
+  panel: 'rgba(14, 11, 22, 0.82)',
   scrim: 'rgba(4, 2, 8, 0.78)',
   /** Dark text on a light chip. */
   ink: '#0B0713',

@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import type { PlatformMode } from '@/core/dm/service';
-import { LUMORA_COLORS } from '@/lumora/ui/palette';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { LUMORA_COLORS, LUMORA_RGB } from '@/core/ui/lumora/palette';
+import { TARVELO_COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, NEUTRALS, tint, WHITE_RGB } from '@/core/ui/tokens';
 
 /** Each platform's accent: green for Tarvelo, pink for Lumora. */
 export const DM_ACCENTS: Record<
@@ -12,34 +13,37 @@ export const DM_ACCENTS: Record<
   tl: {
     accent: TARVELO_COLORS.accent,
     button: TARVELO_COLORS.button,
-    soft: 'rgba(61, 214, 158, 0.14)',
-    border: 'rgba(61, 214, 158, 0.45)',
-    bubble: 'rgba(43, 185, 133, 0.32)',
-    glow: 'rgba(61, 214, 158, 0.05)',
+    soft: tint(TARVELO_RGB.accent, 0.14),
+    border: tint(TARVELO_RGB.accent, 0.45),
+    bubble: tint(TARVELO_RGB.button, 0.32),
+    glow: tint(TARVELO_RGB.accent, 0.05),
   },
   lm: {
-    accent: '#F472B6',
-    button: '#EC4899',
-    soft: 'rgba(236, 72, 153, 0.16)',
-    border: 'rgba(244, 114, 182, 0.45)',
-    bubble: 'rgba(236, 72, 153, 0.34)',
-    glow: 'rgba(236, 72, 153, 0.06)',
+    accent: LUMORA_COLORS.pinkBright,
+    button: LUMORA_COLORS.pink,
+    soft: tint(LUMORA_RGB.pink, 0.16),
+    border: tint(LUMORA_RGB.pinkBright, 0.45),
+    bubble: tint(LUMORA_RGB.pink, 0.34),
+    glow: tint(LUMORA_RGB.pink, 0.06),
   },
 };
 
+/** The message boxes' placeholder text. */
+export const DM_PLACEHOLDER_COLOR = tint(WHITE_RGB, 0.42);
+
 export const DM_MAX_WIDTH: Record<PlatformMode, number> = { tl: 1180, lm: 560 };
 
-const TEXT = '#FFFFFF';
-const MUTED = 'rgba(255, 255, 255, 0.68)';
-const FAINT = 'rgba(255, 255, 255, 0.45)';
-const PANEL = 'rgba(14, 11, 22, 0.82)';
-const PANEL_BORDER = 'rgba(255, 255, 255, 0.1)';
-const ONLINE = '#3DD69E';
+const TEXT = NEUTRALS.text;
+const MUTED = NEUTRALS.muted;
+const FAINT = NEUTRALS.faint;
+const PANEL = NEUTRALS.panel;
+const PANEL_BORDER = NEUTRALS.tileBorder;
+const ONLINE = TARVELO_COLORS.accent;
 
 export const styles = StyleSheet.create({
   root: { flex: 1 },
   fill: { flex: 1, minWidth: 0 },
-  tarveloShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.28)' },
+  tarveloShade: { ...StyleSheet.absoluteFill, backgroundColor: tint(BLACK_RGB, 0.28) },
   cornerGlow: {
     position: 'absolute',
     top: -140,
@@ -64,9 +68,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.07)',
+    backgroundColor: tint(WHITE_RGB, 0.07),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.16)',
+    borderColor: tint(WHITE_RGB, 0.16),
   },
   privateDot: { width: 7, height: 7, borderRadius: 4 },
   privateText: { fontSize: 12, fontWeight: '900', letterSpacing: 1 },
@@ -136,7 +140,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: tint(WHITE_RGB, 0.08),
   },
   avatarLetters: { color: TEXT, fontSize: 15, fontWeight: '900' },
   onlineDot: {
@@ -148,7 +152,7 @@ export const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ONLINE,
     borderWidth: 2,
-    borderColor: '#09070E',
+    borderColor: NEUTRALS.background,
   },
   emptyInboxText: { color: MUTED, fontSize: 14, textAlign: 'center', padding: 20 },
   emptyView: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
@@ -159,7 +163,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.05)',
+    backgroundColor: tint(WHITE_RGB, 0.05),
   },
   envelopeText: { color: TEXT, fontSize: 26 },
   emptyTitle: { color: TEXT, fontSize: 17, fontWeight: '900', textAlign: 'center' },
@@ -184,7 +188,7 @@ export const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+    backgroundColor: tint(WHITE_RGB, 0.08),
   },
   messageListContent: { padding: 10 },
   noMessages: { color: MUTED, fontSize: 14, textAlign: 'center', padding: 18 },
@@ -197,7 +201,7 @@ export const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
   },
-  bubblePartner: { backgroundColor: 'rgba(255, 255, 255, 0.07)', borderColor: PANEL_BORDER },
+  bubblePartner: { backgroundColor: tint(WHITE_RGB, 0.07), borderColor: PANEL_BORDER },
   replyQuote: {
     borderLeftWidth: 3,
     paddingLeft: 8,
@@ -217,7 +221,7 @@ export const styles = StyleSheet.create({
     marginTop: 6,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.06)',
+    backgroundColor: tint(WHITE_RGB, 0.06),
   },
   replyLabel: { fontSize: 11, fontWeight: '900', letterSpacing: 1 },
   replyText: { color: MUTED, fontSize: 13 },

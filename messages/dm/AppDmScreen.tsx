@@ -21,7 +21,7 @@ import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { DmInboxRow, DmMessageList } from './AppDmParts';
 import { DmComposer } from './DmComposer';
 import { DmThreadHeader } from './DmThreadHeader';
-import { DM_ACCENTS, DM_MAX_WIDTH, styles } from './AppDmScreen.styles';
+import { DM_ACCENTS, DM_MAX_WIDTH, DM_PLACEHOLDER_COLOR, styles } from './AppDmScreen.styles';
 import { DM_TEXTS } from './texts';
 import { useAppDmScreen, type AppDmScreenState } from './useAppDmScreen';
 
@@ -172,7 +172,7 @@ function InboxPanel({
         value={search}
         onChangeText={onSearch}
         placeholder={DM_TEXTS.searchPlaceholder}
-        placeholderTextColor="rgba(255, 255, 255, 0.42)"
+        placeholderTextColor={DM_PLACEHOLDER_COLOR}
         style={styles.search}
       />
       <FlashList

@@ -2,8 +2,9 @@ import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 
 
 import type { PlatformMode } from '@/core/dm/service';
 import { RETURN_KEY_SENDS } from '@/core/ui/returnKeySends';
+import { NEUTRALS } from '@/core/ui/tokens';
 
-import { DM_ACCENTS, styles } from './AppDmScreen.styles';
+import { DM_ACCENTS, DM_PLACEHOLDER_COLOR, styles } from './AppDmScreen.styles';
 import { DM_EMOJI, DM_TEXTS } from './texts';
 
 const COMPOSER_MAX_LENGTH = 5000;
@@ -97,7 +98,7 @@ export function DmComposer(props: {
           value={props.text}
           onChangeText={props.onChangeText}
           placeholder={`Bericht aan ${props.nickname}...`}
-          placeholderTextColor="rgba(255, 255, 255, 0.42)"
+          placeholderTextColor={DM_PLACEHOLDER_COLOR}
           multiline
           maxLength={COMPOSER_MAX_LENGTH}
           {...RETURN_KEY_SENDS}
@@ -118,7 +119,7 @@ export function DmComposer(props: {
           ]}
         >
           {props.sending ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={NEUTRALS.white} />
           ) : (
             <Text style={styles.sendText}>➤</Text>
           )}

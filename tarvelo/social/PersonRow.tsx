@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
+import { SocialAvatar } from '@/core/ui/tarvelo/SocialAvatar';
 
 import { OnlineBadge } from './socialCards';
 import { socialStyles as styles } from './socialCards.styles';

@@ -2,8 +2,9 @@
 // the shared pieces in socialCards.
 import { StyleSheet } from 'react-native';
 
-import { tarveloScreenStyles } from '@/tarvelo/ui/TarveloChrome';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { tarveloScreenStyles } from '@/core/ui/tarvelo/TarveloChrome';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 export const socialStyles = StyleSheet.create({
   root: tarveloScreenStyles.root,
@@ -102,7 +103,7 @@ export const socialCardStyles = StyleSheet.create({
     minWidth: 20,
     paddingHorizontal: 5,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: tint(BLACK_RGB, 0.25),
     alignItems: 'center',
   },
   chipCountText: { color: TARVELO_COLORS.text, fontSize: 12, fontWeight: '800' },

@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { socialCardStyles as styles, socialStyles } from './socialCards.styles';
 

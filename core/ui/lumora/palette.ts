@@ -30,6 +30,8 @@ export const LUMORA_COLORS = {
   violetNight: '#4C1D95',
   magenta: '#C026D3',
   pink: '#EC4899',
+  /** The pink of the Lumora message threads' accents. */
+  pinkBright: '#F472B6',
   pinkLight: '#F9A8D4',
   pinkHot: '#FF5C9A',
   raspberry: '#FF3D7F',
@@ -73,6 +75,7 @@ export const LUMORA_RGB = {
   violetLight: [180, 140, 255] as Rgb,
   lilac: [167, 123, 255] as Rgb,
   pink: [236, 72, 153] as Rgb,
+  pinkBright: [244, 114, 182] as Rgb,
   live: [255, 59, 92] as Rgb,
   green: [61, 214, 158] as Rgb,
 } as const;

@@ -48,8 +48,8 @@ function Glow({ color, size, style }: { color: string; size: number; style: View
 export function TarveloBackdrop() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="tarvelo-backdrop">
-      <Glow color="rgba(43, 185, 133, 0.022)" size={520} style={styles.glowTop} />
-      <Glow color="rgba(20, 130, 100, 0.022)" size={560} style={styles.glowBottom} />
+      <Glow color={tint(TARVELO_RGB.button, 0.022)} size={520} style={styles.glowTop} />
+      <Glow color={tint(TARVELO_RGB.deepGlow, 0.022)} size={560} style={styles.glowBottom} />
     </View>
   );
 }

@@ -37,4 +37,7 @@ export const TARVELO_COLORS = {
 /** The hues drawn at several opacities, for tint(). */
 export const TARVELO_RGB = {
   accent: [61, 214, 158] as Rgb,
+  button: [43, 185, 133] as Rgb,
+  /** The deep green of the backdrop's lower glow. */
+  deepGlow: [20, 130, 100] as Rgb,
 } as const;

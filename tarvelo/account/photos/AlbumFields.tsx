@@ -2,8 +2,8 @@ import { TextInput, View } from 'react-native';
 
 import { SmallButton } from '@/core/ui/SmallButton';
 import type { TarveloAlbumVisibility } from '@/tarvelo/account/media/profileMedia';
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { Chip, ChipRow } from '@/core/ui/tarvelo/Chip';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { PHOTO_BUTTON } from './photoButtons';
 import { styles } from './TarveloPhotosScreen.styles';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS as COLORS, TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { tint } from '@/core/ui/tokens';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },
@@ -20,7 +21,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
-    backgroundColor: 'rgba(61, 214, 158, 0.1)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.1),
   },
   headerButtonText: { color: COLORS.accent, fontSize: 15, fontWeight: '800' },
   eyebrow: { color: COLORS.accent, fontSize: 10.5, fontWeight: '800', letterSpacing: 1.6 },
@@ -55,7 +56,7 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.12)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.12),
   },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   squareFrame: {
@@ -126,7 +127,7 @@ export const styles = StyleSheet.create({
     height: 58,
     borderRadius: 13,
     overflow: 'hidden',
-    backgroundColor: 'rgba(61, 214, 158, 0.12)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.12),
   },
   albumTexts: { flex: 1, gap: 3 },
   albumTitle: { color: COLORS.text, fontSize: 16, fontWeight: '800' },
@@ -162,7 +163,7 @@ export const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: COLORS.cardBorder,
-    backgroundColor: 'rgba(61, 214, 158, 0.08)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.08),
   },
   buttonPrimary: { backgroundColor: COLORS.button, borderColor: COLORS.button },
   buttonDanger: { backgroundColor: COLORS.errorBox, borderColor: COLORS.errorBorder },

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { avatarLetter } from '@/core/ui/FallbackAvatar';
 import { SmallButton } from '@/core/ui/SmallButton';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { AlbumCard } from './AlbumCard';
 import { AlbumEditor } from './AlbumEditor';

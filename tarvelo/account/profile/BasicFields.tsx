@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloField } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { Section } from './ProfileSection';
 import { styles } from './TarveloMyProfileScreen.styles';

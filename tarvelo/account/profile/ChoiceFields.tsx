@@ -3,8 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppLanguage } from '@/core/language/language';
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { Chip, ChipRow } from '@/core/ui/tarvelo/Chip';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { optionLabel, type ProfileChoiceOption } from './choiceLists';
 

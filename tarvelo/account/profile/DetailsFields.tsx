@@ -1,4 +1,4 @@
-import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
+import { TarveloField } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { ChoiceField, MultiChoiceField } from './ChoiceFields';
 import {

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
+import { Chip, ChipRow } from '@/core/ui/tarvelo/Chip';
 
 import { Section } from './ProfileSection';
 import { styles } from './TarveloMyProfileScreen.styles';

@@ -1,8 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { SmallButton } from '@/core/ui/SmallButton';
-import { Chip, ChipRow } from '@/tarvelo/ui/Chip';
-import { TarveloField } from '@/tarvelo/ui/TarveloChrome';
+import { Chip, ChipRow } from '@/core/ui/tarvelo/Chip';
+import { TarveloField } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { PROFILE_BUTTON, Section } from './ProfileSection';
 import { styles } from './TarveloMyProfileScreen.styles';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 const COLORS = TARVELO_COLORS;
 

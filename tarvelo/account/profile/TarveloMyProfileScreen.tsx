@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { SmallButton } from '@/core/ui/SmallButton';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
-import { TarveloHeaderButton, TarveloScreenFrame } from '@/tarvelo/ui/TarveloScreenFrame';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
+import { TarveloHeaderButton, TarveloScreenFrame } from '@/core/ui/tarvelo/TarveloScreenFrame';
 
 import { BasicFields } from './BasicFields';
 import { MultiChoiceField } from './ChoiceFields';

@@ -6,7 +6,7 @@ import { apiRequest, ensureRegisteredSession, type ApiRequestOptions } from '@/c
 import { askConfirmation, showNotice } from '@/core/ui/dialog';
 import { deferred } from '@/test-support/deferred';
 import { RouteProbe } from '@/test-support/routeProbe';
-import { SocialAvatar } from '@/tarvelo/ui/SocialAvatar';
+import { SocialAvatar } from '@/core/ui/tarvelo/SocialAvatar';
 
 import { TarveloFriendsScreen } from './TarveloFriendsScreen';
 
@@ -20,8 +20,8 @@ jest.mock('@/core/navigation/TarveloBottomNav', () =>
 );
 
 // Every card draws its avatar once: the calls count the cards drawn, by name.
-jest.mock('@/tarvelo/ui/SocialAvatar', () => {
-  const actual = jest.requireActual('@/tarvelo/ui/SocialAvatar');
+jest.mock('@/core/ui/tarvelo/SocialAvatar', () => {
+  const actual = jest.requireActual('@/core/ui/tarvelo/SocialAvatar');
   return { ...actual, SocialAvatar: jest.fn(actual.SocialAvatar) };
 });
 

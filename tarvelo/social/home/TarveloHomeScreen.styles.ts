@@ -1,7 +1,7 @@
 // The styles of the Tarvelo home screen.
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS as COLORS } from '@/core/ui/tarvelo/palette';
 
 export const styles = StyleSheet.create({
   // Clips the backdrop's glows: nothing reaches past the screen's edges.

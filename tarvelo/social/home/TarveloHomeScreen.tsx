@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ROUTES, type RouteParams, type RoutePath } from '@/core/navigation/routes';
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { HomeSwitchHeader } from '@/core/ui/HomeSwitchHeader';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import type { TarveloHomeOverview } from './homeOverview';
 import type { TarveloHomeTexts } from './texts';

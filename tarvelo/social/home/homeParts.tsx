@@ -1,7 +1,7 @@
 // The start page's parts: a section's title with its link, a row of members and a way-on card.
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import type { TarveloHomeMember } from './homeOverview';
 import { styles } from './TarveloHomeScreen.styles';

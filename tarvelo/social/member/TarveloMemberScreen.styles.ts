@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { tarveloScreenStyles, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { tarveloScreenStyles, TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
 
 const COLORS = TARVELO_COLORS;
 

@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { asTrimmedText } from '@/core/values/readers';
-import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { TarveloBackdrop, TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import {
   codeChips,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { sameRowProps } from '@/core/ui/sameFields';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { factsLine, type TarveloMemberRow } from './membersGrid';
 import { styles } from './TarveloMembersScreen.styles';

@@ -1,7 +1,7 @@
 // The members grid's filter panel: sort, age band, what they look for, and clear.
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Chip, type ChipLook } from '@/tarvelo/ui/Chip';
+import { Chip, type ChipLook } from '@/core/ui/tarvelo/Chip';
 
 import {
   AGE_BANDS,

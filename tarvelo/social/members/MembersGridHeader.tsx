@@ -2,7 +2,7 @@
 // the filter panel's switch and the panel itself.
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
 
 import { MembersFilterPanel } from './MembersFilterPanel';
 import type { LookingForOption, MemberFilters, MemberMode } from './membersGrid';

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { tarveloScreenStyles, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
+import { TARVELO_RGB } from '@/core/ui/tarvelo/palette';
+import { tarveloScreenStyles, TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
+import { tint } from '@/core/ui/tokens';
 
 const COLORS = TARVELO_COLORS;
 
@@ -76,7 +78,7 @@ export const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(61, 214, 158, 0.18)',
+    backgroundColor: tint(TARVELO_RGB.accent, 0.18),
   },
   modeBadgeText: { color: COLORS.accent, fontSize: 11, fontWeight: '900' },
   resultRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -138,7 +140,7 @@ export const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: COLORS.panelBorder,
   },
-  cardSelf: { borderColor: COLORS.accent, backgroundColor: 'rgba(43, 185, 133, 0.22)' },
+  cardSelf: { borderColor: COLORS.accent, backgroundColor: tint(TARVELO_RGB.button, 0.22) },
   onlineDot: {
     position: 'absolute',
     right: 8,

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setLumoraLanguage } from '@/core/language/language';
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
 
@@ -13,8 +13,8 @@ jest.mock('@/core/navigation/TarveloBottomNav', () =>
 );
 
 // Every card draws its avatar once: the calls count the cards drawn, by nickname.
-jest.mock('@/tarvelo/ui/ReliableAvatar', () => {
-  const actual = jest.requireActual('@/tarvelo/ui/ReliableAvatar');
+jest.mock('@/core/ui/tarvelo/ReliableAvatar', () => {
+  const actual = jest.requireActual('@/core/ui/tarvelo/ReliableAvatar');
   return { ...actual, ReliableAvatar: jest.fn(actual.ReliableAvatar) };
 });
 

@@ -8,8 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { useStableCallback } from '@/core/ui/useStableCallback';
-import { TarveloBackdrop, TARVELO_COLORS } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadErrorView, TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
+import { TarveloBackdrop, TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
+import { TarveloLoadErrorView, TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
 
 import type { TarveloMemberRow } from './membersGrid';
 import { MemberCard } from './MemberCard';

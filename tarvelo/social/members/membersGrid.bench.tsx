@@ -7,7 +7,7 @@ import fs from 'node:fs';
 
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
 import { median } from '@/test-support/bench';
-import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
+import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
 
@@ -16,8 +16,8 @@ jest.mock('@/core/navigation/TarveloBottomNav', () =>
   jest.requireActual('@/test-support/tarveloBottomNavStub'),
 );
 // Every card draws its avatar once: the calls count the cards drawn, by nickname.
-jest.mock('@/tarvelo/ui/ReliableAvatar', () => {
-  const actual = jest.requireActual('@/tarvelo/ui/ReliableAvatar');
+jest.mock('@/core/ui/tarvelo/ReliableAvatar', () => {
+  const actual = jest.requireActual('@/core/ui/tarvelo/ReliableAvatar');
   return { ...actual, ReliableAvatar: jest.fn(actual.ReliableAvatar) };
 });
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { sameRowProps } from '@/core/ui/sameFields';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import type { NotificationType, TarveloNotification } from './notificationsList';
 import { styles } from './TarveloNotificationsScreen.styles';

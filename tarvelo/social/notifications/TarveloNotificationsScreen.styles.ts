@@ -1,7 +1,7 @@
 // The styles of the Tarvelo notifications screen.
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS as COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS as COLORS } from '@/core/ui/tarvelo/palette';
 
 export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden', backgroundColor: COLORS.background },

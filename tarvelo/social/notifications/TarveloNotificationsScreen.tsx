@@ -15,9 +15,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
 import { useStableCallback } from '@/core/ui/useStableCallback';
-import { TarveloBackdrop } from '@/tarvelo/ui/TarveloChrome';
-import { TarveloLoadingView } from '@/tarvelo/ui/TarveloLoadStates';
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TarveloBackdrop } from '@/core/ui/tarvelo/TarveloChrome';
+import { TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
 
 import { NOTIFICATION_FILTERS, type TarveloNotification } from './notificationsList';
 import { NotificationCard } from './NotificationCard';

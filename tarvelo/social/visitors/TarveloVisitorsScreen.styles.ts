@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { TARVELO_COLORS } from '@/tarvelo/ui/palette';
+import { TARVELO_COLORS } from '@/core/ui/tarvelo/palette';
+import { BLACK_RGB, tint } from '@/core/ui/tokens';
 
 export const visitorsStyles = StyleSheet.create({
   overlay: {
@@ -9,7 +10,7 @@ export const visitorsStyles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+    backgroundColor: tint(BLACK_RGB, 0.35),
   },
   visitRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   visitTime: { flex: 1, gap: 2 },

@@ -1,2 +1,0 @@
-// Old path, kept until the last importers move.
-export * from '@/core/ui/tarvelo/TarveloLoadStates';
