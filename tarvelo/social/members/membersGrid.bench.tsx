@@ -40,12 +40,18 @@ const member = (index: number) => ({
   looking_for: ['friends'],
 });
 
-/** One page of `members`, handed over as new objects at each load, as a reload does. */
+/**
+ * One page of `members`, handed over as new objects at each load, as a reload does. The next
+ * load's objects are made now, before a clock starts: copying them is the server's work.
+ */
 function answer(members: ReturnType<typeof member>[]) {
-  request.mockImplementation(async () => ({
+  const page = () => ({
     members: members.map((row) => ({ ...row, looking_for: [...row.looking_for] })),
     pagination: { totalPages: 1 },
-  }));
+  });
+  const next = page();
+  request.mockImplementation(async () => page());
+  request.mockImplementationOnce(async () => next);
 }
 
 async function openGrid() {
