@@ -8,9 +8,9 @@ import {
   asRecord,
   asText,
   asTrimmedText,
-  firstPresentField,
   firstSetField,
   numberOrNull,
+  type UnknownRecord,
 } from '@/core/values/readers';
 import {
   absoluteMediaUrl,
@@ -135,6 +135,33 @@ const trimmed = (value: unknown): string =>
 const numberOf = (value: unknown): number | null =>
   typeof value === 'number' ? (isFiniteNumber(value) ? value : null) : optionalNumber(value);
 
+/** asRecord without a new empty object for each row that is none. */
+const NO_FIELDS: UnknownRecord = {};
+const recordOf = (value: unknown): UnknownRecord =>
+  typeof value === 'object' && value !== null && !isList(value)
+    ? (value as UnknownRecord)
+    : NO_FIELDS;
+
+/** firstSetField of a record, in one loop. */
+function setField(row: UnknownRecord, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = row[name];
+    if (value !== undefined && value !== null && value !== '' && value !== 0 && value !== false) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+/** firstPresentField of a record, in one loop. */
+function presentField(row: UnknownRecord, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = row[name];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
 function lookingForList(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   const pieces: unknown[] = isList(value) ? value : asText(value).split(',');
@@ -148,14 +175,13 @@ function lookingForList(value: unknown): string[] {
 
 /** One card, or null for a guest, a row without a profile id or one without a nickname. */
 export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow | null {
-  const row = asRecord(raw);
-  const profileId = trimmed(firstSetField(row, PROFILE_ID_FIELDS));
-  const nickname = trimmed(firstSetField(row, NICKNAME_FIELDS));
-  const identityType = trimmed(firstSetField(row, IDENTITY_TYPE_FIELDS)).toLowerCase();
+  const row = recordOf(raw);
+  const profileId = trimmed(setField(row, PROFILE_ID_FIELDS));
+  const nickname = trimmed(setField(row, NICKNAME_FIELDS));
+  const identityType = trimmed(setField(row, IDENTITY_TYPE_FIELDS)).toLowerCase();
   if (!profileId || !nickname || identityType === 'guest') return null;
   const identityId = trimmed(
-    firstSetField(row, IDENTITY_ID_FIELDS) ??
-      firstSetField(asRecord(row.identity), NESTED_ID_FIELDS),
+    setField(row, IDENTITY_ID_FIELDS) ?? setField(recordOf(row.identity), NESTED_ID_FIELDS),
   );
   return {
     profileId,
@@ -164,12 +190,12 @@ export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow 
     nickname,
     age: numberOf(row.age),
     city: trimmed(row.city),
-    country: trimmed(firstSetField(row, COUNTRY_FIELDS)).toUpperCase(),
-    distanceKm: numberOf(firstPresentField(row, DISTANCE_FIELDS)),
+    country: trimmed(setField(row, COUNTRY_FIELDS)).toUpperCase(),
+    distanceKm: numberOf(presentField(row, DISTANCE_FIELDS)),
     online: rowIsOnline(row),
-    avatarUrl: absoluteMediaUrl(firstSetField(row, AVATAR_FIELDS)),
-    lookingFor: lookingForList(firstPresentField(row, LOOKING_FOR_FIELDS)),
-    createdAt: trimmed(firstSetField(row, CREATED_FIELDS)),
+    avatarUrl: absoluteMediaUrl(setField(row, AVATAR_FIELDS)),
+    lookingFor: lookingForList(presentField(row, LOOKING_FOR_FIELDS)),
+    createdAt: trimmed(setField(row, CREATED_FIELDS)),
     isSelf:
       (own.profileId !== '' && own.profileId === profileId) ||
       (own.identityId !== '' && own.identityId === identityId),
