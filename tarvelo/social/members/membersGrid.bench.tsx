@@ -6,7 +6,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
-import { median } from '@/test-support/bench';
+import { collectGarbage, median } from '@/test-support/bench';
 import { ReliableAvatar } from '@/tarvelo/ui/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
@@ -65,6 +65,7 @@ async function openGrid() {
 
 async function firstDraw(rows: number) {
   answer(Array.from({ length: rows }, (_unused, index) => member(index + 1)));
+  collectGarbage();
   const started = nowMs();
   const view = await openGrid();
   const ms = nowMs() - started;
