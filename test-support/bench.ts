@@ -2,8 +2,27 @@
 // interleaved rounds after a warm-up, so that the ratio of their medians holds on a busy machine
 // where the times alone do not.
 
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 // performance.now() is whole milliseconds in the test environment.
 export const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+let gc: (() => void) | null = null;
+
+/**
+ * A full garbage collection before a timed draw, so that it pays neither for the garbage of the
+ * round before nor for moving the rows it was just handed out of the young generation: both
+ * grow with the row count and landed in some rounds only. Node hands a new context `gc` once
+ * the flag is set.
+ */
+export function collectGarbage() {
+  if (!gc) {
+    v8.setFlagsFromString('--expose-gc');
+    gc = vm.runInNewContext('gc') as () => void;
+  }
+  gc();
+}
 
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

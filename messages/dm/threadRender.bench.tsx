@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import { ScrollView, View } from 'react-native';
 
 import type { AppDmMessage } from '@/core/dm/service';
-import { median, nowMs, spreadOf } from '@/test-support/bench';
+import { collectGarbage, median, nowMs, spreadOf } from '@/test-support/bench';
 import { dmMessage } from '@/test-support/dmRecords';
 
 import { DmBubbleView, DmMessageList } from './AppDmParts';
@@ -87,6 +87,7 @@ async function measure(side: 'app' | 'plain', size = SIZE) {
   const Thread = side === 'app' ? AppThread : PlainThread;
   const first = thread(size);
   footer.mockClear();
+  collectGarbage();
   let started = nowMs();
   const view = render(<Thread messages={first} />);
   await act(async () => {});
@@ -98,6 +99,7 @@ async function measure(side: 'app' | 'plain', size = SIZE) {
   const reloaded = thread(size + 1);
   const next = side === 'app' ? keepUnchangedMessages(first, reloaded) : reloaded;
   const mark = footer.mock.calls.length;
+  collectGarbage();
   started = nowMs();
   view.rerender(<Thread messages={next} />);
   await act(async () => {});

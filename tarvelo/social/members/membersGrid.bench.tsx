@@ -6,7 +6,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
-import { median } from '@/test-support/bench';
+import { collectGarbage, median } from '@/test-support/bench';
 import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
@@ -40,12 +40,18 @@ const member = (index: number) => ({
   looking_for: ['friends'],
 });
 
-/** One page of `members`, handed over as new objects at each load, as a reload does. */
+/**
+ * One page of `members`, handed over as new objects at each load, as a reload does. The next
+ * load's objects are made now, before a clock starts: copying them is the server's work.
+ */
 function answer(members: ReturnType<typeof member>[]) {
-  request.mockImplementation(async () => ({
+  const page = () => ({
     members: members.map((row) => ({ ...row, looking_for: [...row.looking_for] })),
     pagination: { totalPages: 1 },
-  }));
+  });
+  const next = page();
+  request.mockImplementation(async () => page());
+  request.mockImplementationOnce(async () => next);
 }
 
 async function openGrid() {
@@ -59,6 +65,7 @@ async function openGrid() {
 
 async function firstDraw(rows: number) {
   answer(Array.from({ length: rows }, (_unused, index) => member(index + 1)));
+  collectGarbage();
   const started = nowMs();
   const view = await openGrid();
   const ms = nowMs() - started;

@@ -102,7 +102,8 @@ describe('loading every page', () => {
 });
 
 describe('turning rows into cards', () => {
-  it.each<[string, Record<string, unknown>]>([
+  it.each<[string, unknown]>([
+    ['null', null],
     ['a guest, in capitals with blanks', { id: 'p1', nickname: 'G', identity_type: ' GUEST ' }],
     ['a guest named in the camel-case field', { id: 'p1', nickname: 'G', identityType: 'guest' }],
     ['no profile id', { id: '  ', nickname: 'Mira' }],

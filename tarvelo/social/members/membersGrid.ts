@@ -8,9 +8,9 @@ import {
   asRecord,
   asText,
   asTrimmedText,
-  firstPresentField,
   firstSetField,
   numberOrNull,
+  type UnknownRecord,
 } from '@/core/values/readers';
 import {
   absoluteMediaUrl,
@@ -109,38 +109,93 @@ export function ownIdsOf(profile: TarveloProfile | null): OwnIds {
   };
 }
 
+// The field names each card field is read from, in the order they are tried; made once, as
+// every load reads them for each of up to thousands of rows.
+const PROFILE_ID_FIELDS = ['profile_id', 'profileId', 'id'];
+const NICKNAME_FIELDS = ['nickname', 'display_name', 'name'];
+const IDENTITY_TYPE_FIELDS = ['identity_type', 'identityType'];
+const IDENTITY_ID_FIELDS = ['identity_id', 'identityId'];
+const NESTED_ID_FIELDS = ['id'];
+const COUNTRY_FIELDS = ['country_code', 'country'];
+const DISTANCE_FIELDS = ['distance_km', 'distance'];
+const AVATAR_FIELDS = [...MEMBER_AVATAR_FIELDS, 'avatar'];
+const LOOKING_FOR_FIELDS = ['looking_for', 'lookingFor'];
+const CREATED_FIELDS = ['created_at', 'createdAt'];
+
+// Read once: under jest a global is looked up through the test sandbox, many times slower than a
+// module binding, and these run for every field of every member.
+const isFiniteNumber = Number.isFinite;
+const isList = Array.isArray;
+
+/** asTrimmedText, straight to the trim for the usual case: a text. */
+const trimmed = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : asTrimmedText(value);
+
+/** optionalNumber, straight to the answer for the usual case: a number. */
+const numberOf = (value: unknown): number | null =>
+  typeof value === 'number' ? (isFiniteNumber(value) ? value : null) : optionalNumber(value);
+
+/** asRecord without a new empty object for each row that is none. */
+const NO_FIELDS: UnknownRecord = {};
+const recordOf = (value: unknown): UnknownRecord =>
+  typeof value === 'object' && value !== null && !isList(value)
+    ? (value as UnknownRecord)
+    : NO_FIELDS;
+
+/** firstSetField of a record, in one loop. */
+function setField(row: UnknownRecord, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = row[name];
+    if (value !== undefined && value !== null && value !== '' && value !== 0 && value !== false) {
+      return value;
+    }
+  }
+  return undefined;
+}
+
+/** firstPresentField of a record, in one loop. */
+function presentField(row: UnknownRecord, names: readonly string[]): unknown {
+  for (const name of names) {
+    const value = row[name];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
 function lookingForList(value: unknown): string[] {
   if (value === undefined || value === null) return [];
-  const pieces = Array.isArray(value) ? value.map(asText) : asText(value).split(',');
-  return pieces.map((piece) => piece.trim()).filter(Boolean);
+  const pieces: unknown[] = isList(value) ? value : asText(value).split(',');
+  const list: string[] = [];
+  for (const piece of pieces) {
+    const text = trimmed(piece);
+    if (text) list.push(text);
+  }
+  return list;
 }
 
 /** One card, or null for a guest, a row without a profile id or one without a nickname. */
 export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow | null {
-  const row = asRecord(raw);
-  const profileId = asTrimmedText(firstSetField(row, ['profile_id', 'profileId', 'id']));
-  const nickname = asTrimmedText(firstSetField(row, ['nickname', 'display_name', 'name']));
-  const identityType = asTrimmedText(
-    firstSetField(row, ['identity_type', 'identityType']),
-  ).toLowerCase();
+  const row = recordOf(raw);
+  const profileId = trimmed(setField(row, PROFILE_ID_FIELDS));
+  const nickname = trimmed(setField(row, NICKNAME_FIELDS));
+  const identityType = trimmed(setField(row, IDENTITY_TYPE_FIELDS)).toLowerCase();
   if (!profileId || !nickname || identityType === 'guest') return null;
-  const identityId = asTrimmedText(
-    firstSetField(row, ['identity_id', 'identityId']) ??
-      firstSetField(asRecord(row.identity), ['id']),
+  const identityId = trimmed(
+    setField(row, IDENTITY_ID_FIELDS) ?? setField(recordOf(row.identity), NESTED_ID_FIELDS),
   );
   return {
     profileId,
     identityId,
     identityType,
     nickname,
-    age: optionalNumber(row.age),
-    city: asTrimmedText(row.city),
-    country: asTrimmedText(firstSetField(row, ['country_code', 'country'])).toUpperCase(),
-    distanceKm: optionalNumber(firstPresentField(row, ['distance_km', 'distance'])),
+    age: numberOf(row.age),
+    city: trimmed(row.city),
+    country: trimmed(setField(row, COUNTRY_FIELDS)).toUpperCase(),
+    distanceKm: numberOf(presentField(row, DISTANCE_FIELDS)),
     online: rowIsOnline(row),
-    avatarUrl: absoluteMediaUrl(firstSetField(row, [...MEMBER_AVATAR_FIELDS, 'avatar'])),
-    lookingFor: lookingForList(firstPresentField(row, ['looking_for', 'lookingFor'])),
-    createdAt: asTrimmedText(firstSetField(row, ['created_at', 'createdAt'])),
+    avatarUrl: absoluteMediaUrl(setField(row, AVATAR_FIELDS)),
+    lookingFor: lookingForList(presentField(row, LOOKING_FOR_FIELDS)),
+    createdAt: trimmed(setField(row, CREATED_FIELDS)),
     isSelf:
       (own.profileId !== '' && own.profileId === profileId) ||
       (own.identityId !== '' && own.identityId === identityId),
@@ -183,6 +238,21 @@ function optionLabel(display: string): string {
   return spaced.charAt(0).toUpperCase() + spaced.slice(1);
 }
 
+const collators = new Map<string, Intl.Collator>();
+
+/**
+ * The order of localeCompare in the language, from one collator per language: localeCompare
+ * with a language builds its collator again at each call, thousands of times per sort.
+ */
+function collatorOf(language: AppLanguage): Intl.Collator {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language);
+    collators.set(language, collator);
+  }
+  return collator;
+}
+
 export function lookingForOptions(
   rows: readonly TarveloMemberRow[],
   language: AppLanguage,
@@ -196,7 +266,7 @@ export function lookingForOptions(
   }
   return [...seen.entries()]
     .map(([key, display]) => ({ key, label: optionLabel(display) }))
-    .sort((a, b) => a.label.localeCompare(b.label, language));
+    .sort((a, b) => collatorOf(language).compare(a.label, b.label));
 }
 
 function timeOf(text: string): number | null {
@@ -234,47 +304,51 @@ export function filterRows(
 }
 
 /** Ascending, rows without the value after those with one; two without it are equal. */
-function compareMissingLast(a: number | null, b: number | null, direction: 1 | -1): number {
+function compareMissingLast(a: number | null, b: number | null): number {
   if (a === null && b === null) return 0;
   if (a === null) return 1;
   if (b === null) return -1;
-  return (a - b) * direction;
+  return a - b;
 }
+
+/** Each sort as an ascending number, missing last; "newest" reads a missing date as 0. */
+const SORT_KEYS: Record<MemberSort, (row: TarveloMemberRow) => number | null> = {
+  distance: (row) => row.distanceKm,
+  newest: (row) => -(timeOf(row.createdAt) ?? 0),
+  age_asc: (row) => row.age,
+  age_desc: (row) => (row.age === null ? null : -row.age),
+};
 
 export function sortRows(
   rows: readonly TarveloMemberRow[],
   sort: MemberSort,
   language: AppLanguage,
 ): TarveloMemberRow[] {
-  const bySort = (a: TarveloMemberRow, b: TarveloMemberRow): number => {
-    switch (sort) {
-      case 'distance':
-        return compareMissingLast(a.distanceKm, b.distanceKm, 1);
-      case 'newest':
-        return (timeOf(b.createdAt) ?? 0) - (timeOf(a.createdAt) ?? 0);
-      case 'age_asc':
-        return compareMissingLast(a.age, b.age, 1);
-      case 'age_desc':
-        return compareMissingLast(a.age, b.age, -1);
-    }
-  };
-  return [...rows].sort(
+  const keyOf = SORT_KEYS[sort];
+  const { compare } = collatorOf(language);
+  // The keys once per member rather than twice per comparison (a date read at each one).
+  const entries = rows.map((row) => ({ row, self: row.isSelf ? 1 : 0, key: keyOf(row) }));
+  entries.sort(
     (a, b) =>
-      Number(b.isSelf) - Number(a.isSelf) ||
-      bySort(a, b) ||
-      a.nickname.localeCompare(b.nickname, language),
+      b.self - a.self ||
+      compareMissingLast(a.key, b.key) ||
+      compare(a.row.nickname, b.row.nickname),
   );
+  return entries.map((entry) => entry.row);
 }
 
+/** The three modes' counts, in one pass over the rows. */
 export function modeCounts(
   rows: readonly TarveloMemberRow[],
   now: number = Date.now(),
 ): Record<MemberMode, number> {
-  return {
-    all: rows.length,
-    online: rows.filter((row) => row.online).length,
-    new: rows.filter((row) => isNewMember(row, now)).length,
-  };
+  let online = 0;
+  let fresh = 0;
+  for (const row of rows) {
+    if (row.online) online += 1;
+    if (isNewMember(row, now)) fresh += 1;
+  }
+  return { all: rows.length, online, new: fresh };
 }
 
 /** An age band and a looking-for choice count; the search, the mode and the sort do not. */

@@ -46,6 +46,8 @@ export function useTarveloMembers() {
     () => sortRows(filterRows(rows, filters), filters.sort, language),
     [rows, filters, language],
   );
+  // Over every member: once per load, not at each key press in the search.
+  const counts = useMemo(() => modeCounts(rows), [rows]);
 
   const setFilter = <Key extends keyof MemberFilters>(key: Key, value: MemberFilters[Key]) =>
     setFilters((current) => ({ ...current, [key]: value }));
@@ -78,7 +80,7 @@ export function useTarveloMembers() {
     panelOpen,
     togglePanel: () => setPanelOpen((open) => !open),
     options,
-    counts: modeCounts(rows),
+    counts,
     activeFilters: activeFilterCount(filters),
     openMember,
     switchPlatform: () => router.replace(routeHref(ROUTES.hub)),
