@@ -63,3 +63,26 @@ export async function compareInterleaved(
   const spread = spreadOf(times.client.map((ms, round) => times.baseline[round] / ms));
   return { clientMs, baselineMs, ratio: baselineMs / clientMs, spread };
 }
+
+/**
+ * A list's first draw of 10,000 rows beside that of 100, in interleaved rounds after a warm-up
+ * (the order of the two sizes alternates): both medians, their ratio and its spread over rounds.
+ */
+export async function firstDrawRatio(
+  firstDraw: (rows: number) => Promise<number>,
+  { rounds, warmUpRounds }: { rounds: number; warmUpRounds: number },
+) {
+  const times: Record<number, number[]> = { 100: [], 10000: [] };
+  for (let round = 0; round < warmUpRounds + rounds; round += 1) {
+    for (const rows of round % 2 ? [10000, 100] : [100, 10000]) {
+      const ms = await firstDraw(rows);
+      if (round >= warmUpRounds) times[rows].push(ms);
+    }
+  }
+  return {
+    smallMs: median(times[100]),
+    largeMs: median(times[10000]),
+    ratio: median(times[10000]) / median(times[100]),
+    spread: spreadOf(times[100].map((small, round) => times[10000][round] / small)),
+  };
+}

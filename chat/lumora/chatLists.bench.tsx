@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { median, nowMs } from '@/test-support/bench';
+import { firstDrawRatio, nowMs } from '@/test-support/bench';
 
 import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
 import { useChatScroll } from '../posts/useChatScroll';
@@ -31,7 +31,7 @@ jest.mock('../ui/ChatMessageRow', () => {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 2;
-const SIZES = [100, 10000] as const;
+const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 
 const drawn = jest.mocked(ChatMessageRow);
@@ -173,26 +173,6 @@ async function firstDraw(subject: ListSubject, rows: number) {
   return ms;
 }
 
-async function firstDrawRatio(subject: ListSubject) {
-  const times: Record<number, number[]> = { 100: [], 10000: [] };
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    const order = round % 2 ? [...SIZES].reverse() : SIZES;
-    for (const rows of order) {
-      const ms = await firstDraw(subject, rows);
-      if (round >= WARM_UP_ROUNDS) times[rows].push(ms);
-    }
-  }
-  const ratios = times[100]
-    .map((small, index) => times[10000][index] / small)
-    .sort((a, b) => a - b);
-  return {
-    smallMs: median(times[100]),
-    largeMs: median(times[10000]),
-    ratio: median(times[10000]) / median(times[100]),
-    spread: [ratios[0], ratios[ratios.length - 1]],
-  };
-}
-
 /** The rows drawn again after each change, among those drawn before it. */
 async function redraws(subject: ListSubject) {
   const room = subject.prepare(10);
@@ -228,7 +208,7 @@ it('draws the chat lists', async () => {
     results.push({
       name: subject.name,
       ...(await redraws(subject)),
-      firstDraw: await firstDrawRatio(subject),
+      firstDraw: await firstDrawRatio((rows) => firstDraw(subject, rows), BENCH_ROUNDS),
     });
   }
   if (process.env.BENCH_RESULT_FILE) {

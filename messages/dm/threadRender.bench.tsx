@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import { ScrollView, View } from 'react-native';
 
 import type { AppDmMessage } from '@/core/dm/service';
-import { collectGarbage, median, nowMs, spreadOf } from '@/test-support/bench';
+import { collectGarbage, firstDrawRatio, median, nowMs, spreadOf } from '@/test-support/bench';
 import { dmMessage } from '@/test-support/dmRecords';
 
 import { DmBubbleView, DmMessageList } from './AppDmParts';
@@ -25,6 +25,7 @@ jest.mock('./dmRules', () => {
 const SIZE = 200;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 2;
+const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 
 /** The thread as a reload hands it over: new objects every time. */
@@ -115,23 +116,6 @@ async function measure(side: 'app' | 'plain', size = SIZE) {
   };
 }
 
-/** The list's first draw: 10,000 messages beside 100, in interleaved rounds. */
-async function firstDrawRatio() {
-  const times: Record<number, number[]> = { 100: [], 10000: [] };
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    for (const size of round % 2 ? [10000, 100] : [100, 10000]) {
-      const { firstMs } = await measure('app', size);
-      if (round >= WARM_UP_ROUNDS) times[size].push(firstMs);
-    }
-  }
-  return {
-    smallMs: median(times[100]),
-    largeMs: median(times[10000]),
-    ratio: median(times[10000]) / median(times[100]),
-    spread: spreadOf(times[100].map((small, round) => times[10000][round] / small)),
-  };
-}
-
 it(`draws a thread of ${SIZE} messages and one new message`, async () => {
   const runs: Record<'app' | 'plain', Awaited<ReturnType<typeof measure>>[]> = {
     app: [],
@@ -165,7 +149,10 @@ it(`draws a thread of ${SIZE} messages and one new message`, async () => {
     newMessageSpread: spreadOf(
       runs.app.map((run, round) => runs.plain[round].newMessageMs / run.newMessageMs),
     ),
-    firstDraw: await firstDrawRatio(),
+    firstDraw: await firstDrawRatio(
+      async (rows) => (await measure('app', rows)).firstMs,
+      BENCH_ROUNDS,
+    ),
   };
   expect(app.oldRowsDrawnAgain).toBe(0);
   if (process.env.BENCH_RESULT_FILE) {

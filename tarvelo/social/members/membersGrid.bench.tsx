@@ -6,7 +6,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
-import { collectGarbage, median } from '@/test-support/bench';
+import { collectGarbage, firstDrawRatio } from '@/test-support/bench';
 import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
@@ -27,7 +27,7 @@ const nowMs = () => Number(realClock()) / 1e6;
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 2;
-const SIZES = [100, 10000] as const;
+const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 
 const request = jest.mocked(apiRequest);
 const avatars = jest.mocked(ReliableAvatar);
@@ -73,26 +73,6 @@ async function firstDraw(rows: number) {
   return ms;
 }
 
-async function firstDrawRatio() {
-  const times: Record<number, number[]> = { 100: [], 10000: [] };
-  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round += 1) {
-    const order = round % 2 ? [...SIZES].reverse() : SIZES;
-    for (const rows of order) {
-      const ms = await firstDraw(rows);
-      if (round >= WARM_UP_ROUNDS) times[rows].push(ms);
-    }
-  }
-  const ratios = times[100]
-    .map((small, index) => times[10000][index] / small)
-    .sort((a, b) => a - b);
-  return {
-    smallMs: median(times[100]),
-    largeMs: median(times[10000]),
-    ratio: median(times[10000]) / median(times[100]),
-    spread: [ratios[0], ratios[ratios.length - 1]],
-  };
-}
-
 /** 24 members, then a refresh with one more who sorts first: the old cards drawn again. */
 async function refreshRedraws() {
   const members = Array.from({ length: 24 }, (_unused, index) => member(index + 1));
@@ -118,7 +98,11 @@ it('draws the members grid', async () => {
     .mocked(getMyProfile)
     .mockResolvedValue({ id: 'p1', identity_id: 'tl-1', nickname: 'Lid00001' });
   const refresh = await refreshRedraws();
-  const result = { rounds: ROUNDS, refresh, firstDraw: await firstDrawRatio() };
+  const result = {
+    rounds: ROUNDS,
+    refresh,
+    firstDraw: await firstDrawRatio(firstDraw, BENCH_ROUNDS),
+  };
   if (process.env.BENCH_RESULT_FILE) {
     fs.writeFileSync(process.env.BENCH_RESULT_FILE, JSON.stringify(result));
   } else {
