@@ -1,3 +1,3 @@
-import { CinemaOnDemandScreen } from '@/cinema/on-demand/CinemaOnDemandScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default CinemaOnDemandScreen;
+export default screenRoute('cinema-on-demand');

@@ -1,3 +1,3 @@
-import { Cinema247Screen } from '@/cinema/cinema247/Cinema247Screen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default Cinema247Screen;
+export default screenRoute('cinema247');

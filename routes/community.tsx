@@ -1,3 +1,3 @@
-import { CommunityScreen } from '@/tarvelo/account/entry/CommunityScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default CommunityScreen;
+export default screenRoute('community');

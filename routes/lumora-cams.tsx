@@ -1,3 +1,3 @@
-import { LumoraCamsScreen } from '@/live/cams/LumoraCamsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraCamsScreen;
+export default screenRoute('lumora-cams');

@@ -1,3 +1,3 @@
-import { LumoraChatScreen } from '@/chat/lumora-chat/LumoraChatScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraChatScreen;
+export default screenRoute('lumora-chat');

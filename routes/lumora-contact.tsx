@@ -1,3 +1,3 @@
-import { lumoraInfoRoute } from '@/pages/lumora-info/LumoraInfoPage';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default lumoraInfoRoute('contact');
+export default screenRoute('lumora-contact');

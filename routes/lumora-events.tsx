@@ -1,3 +1,3 @@
-import { LumoraEventsScreen } from '@/pages/events/EventsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraEventsScreen;
+export default screenRoute('lumora-events');

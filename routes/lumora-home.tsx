@@ -1,3 +1,3 @@
-import { LumoraHomeScreen } from '@/lumora/home/LumoraHomeScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraHomeScreen;
+export default screenRoute('lumora-home');

@@ -1,3 +1,3 @@
-import { LumoraLiveScreen } from '@/live/live-screen/LumoraLiveScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraLiveScreen;
+export default screenRoute('lumora-live');

@@ -1,3 +1,3 @@
-import { LumoraMembersScreen } from '@/lumora/members/LumoraMembersScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraMembersScreen;
+export default screenRoute('lumora-members');

@@ -1,3 +1,3 @@
-import { LumoraMessagesScreen } from '@/messages/LumoraMessagesScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraMessagesScreen;
+export default screenRoute('lumora-messages');

@@ -1,3 +1,3 @@
-import { LumoraMoreScreen } from '@/lumora/more/LumoraMoreScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraMoreScreen;
+export default screenRoute('lumora-more');

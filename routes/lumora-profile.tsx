@@ -1,3 +1,3 @@
-import { LumoraProfileScreen } from '@/lumora/profile/LumoraProfileScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraProfileScreen;
+export default screenRoute('lumora-profile');

@@ -1,3 +1,3 @@
-import { LumoraSettingsScreen } from '@/lumora/settings/LumoraSettingsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraSettingsScreen;
+export default screenRoute('lumora-settings');

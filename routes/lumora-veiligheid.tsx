@@ -1,3 +1,3 @@
-import { lumoraInfoRoute } from '@/pages/lumora-info/LumoraInfoPage';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default lumoraInfoRoute('safety');
+export default screenRoute('lumora-veiligheid');

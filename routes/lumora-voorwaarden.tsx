@@ -1,3 +1,3 @@
-import { lumoraInfoRoute } from '@/pages/lumora-info/LumoraInfoPage';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default lumoraInfoRoute('terms');
+export default screenRoute('lumora-voorwaarden');

@@ -1,3 +1,3 @@
-import { LumoraEntryScreen } from '@/lumora/entry/LumoraEntryScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default LumoraEntryScreen;
+export default screenRoute('lumora');

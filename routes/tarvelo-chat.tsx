@@ -1,3 +1,3 @@
-import { TarveloChatScreen } from '@/chat/tarvelo-chat/TarveloChatScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloChatScreen;
+export default screenRoute('tarvelo-chat');

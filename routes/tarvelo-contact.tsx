@@ -1,3 +1,3 @@
-import { TarveloContactScreen } from '@/pages/tarvelo-info/contact/TarveloContactScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloContactScreen;
+export default screenRoute('tarvelo-contact');

@@ -1,3 +1,3 @@
-import { TarveloCookiesScreen } from '@/pages/tarvelo-info/cookies/TarveloCookiesScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloCookiesScreen;
+export default screenRoute('tarvelo-cookies');

@@ -1,3 +1,3 @@
-import { TarveloEventsScreen } from '@/pages/events/EventsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloEventsScreen;
+export default screenRoute('tarvelo-events');

@@ -1,3 +1,3 @@
-import { TarveloForgotPasswordScreen } from '@/tarvelo/account/recovery/TarveloForgotPasswordScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloForgotPasswordScreen;
+export default screenRoute('tarvelo-forgot-password');

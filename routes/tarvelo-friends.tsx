@@ -1,3 +1,3 @@
-import { TarveloFriendsScreen } from '@/tarvelo/social/friends/TarveloFriendsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloFriendsScreen;
+export default screenRoute('tarvelo-friends');

@@ -1,3 +1,3 @@
-import { TarveloHelpScreen } from '@/pages/tarvelo-info/help/TarveloHelpScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloHelpScreen;
+export default screenRoute('tarvelo-help');

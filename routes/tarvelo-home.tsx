@@ -1,3 +1,3 @@
-import { TarveloHomeScreen } from '@/tarvelo/social/home/TarveloHomeScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloHomeScreen;
+export default screenRoute('tarvelo-home');

@@ -1,3 +1,3 @@
-import { TarveloLoginScreen } from '@/tarvelo/account/login/TarveloLoginScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloLoginScreen;
+export default screenRoute('tarvelo-login');

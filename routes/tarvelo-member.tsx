@@ -1,3 +1,3 @@
-import { TarveloMemberScreen } from '@/tarvelo/social/member/TarveloMemberScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloMemberScreen;
+export default screenRoute('tarvelo-member');

@@ -1,3 +1,3 @@
-import { TarveloMembersScreen } from '@/tarvelo/social/members/TarveloMembersScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloMembersScreen;
+export default screenRoute('tarvelo-members');

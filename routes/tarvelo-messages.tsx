@@ -1,3 +1,3 @@
-import { TarveloMessagesScreen } from '@/messages/TarveloMessagesScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloMessagesScreen;
+export default screenRoute('tarvelo-messages');

@@ -1,3 +1,3 @@
-import { TarveloMyProfileScreen } from '@/tarvelo/account/profile/TarveloMyProfileScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloMyProfileScreen;
+export default screenRoute('tarvelo-my-profile');

@@ -1,3 +1,3 @@
-import { TarveloNotificationsScreen } from '@/tarvelo/social/notifications/TarveloNotificationsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloNotificationsScreen;
+export default screenRoute('tarvelo-notifications');

@@ -1,3 +1,3 @@
-import { TarveloPhotosScreen } from '@/tarvelo/account/photos/TarveloPhotosScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloPhotosScreen;
+export default screenRoute('tarvelo-photos');

@@ -1,3 +1,3 @@
-import { TarveloPrivacyScreen } from '@/pages/tarvelo-info/privacy/TarveloPrivacyScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloPrivacyScreen;
+export default screenRoute('tarvelo-privacy');

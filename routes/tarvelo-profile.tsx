@@ -1,3 +1,3 @@
-import { TarveloMoreScreen } from '@/tarvelo/account/more/TarveloMoreScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloMoreScreen;
+export default screenRoute('tarvelo-profile');

@@ -1,3 +1,3 @@
-import { TarveloRegisterScreen } from '@/tarvelo/account/register/TarveloRegisterScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloRegisterScreen;
+export default screenRoute('tarvelo-register');

@@ -1,3 +1,3 @@
-import { TarveloSafetyScreen } from '@/pages/tarvelo-info/safety/TarveloSafetyScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloSafetyScreen;
+export default screenRoute('tarvelo-safety');

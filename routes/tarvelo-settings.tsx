@@ -1,3 +1,3 @@
-import { TarveloSettingsScreen } from '@/tarvelo/account/settings/TarveloSettingsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloSettingsScreen;
+export default screenRoute('tarvelo-settings');

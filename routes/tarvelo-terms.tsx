@@ -1,3 +1,3 @@
-import { TarveloTermsScreen } from '@/pages/tarvelo-info/terms/TarveloTermsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloTermsScreen;
+export default screenRoute('tarvelo-terms');

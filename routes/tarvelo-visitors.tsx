@@ -1,3 +1,3 @@
-import { TarveloVisitorsScreen } from '@/tarvelo/social/visitors/TarveloVisitorsScreen';
+import { screenRoute } from '@/core/navigation/screenRoute';
 
-export default TarveloVisitorsScreen;
+export default screenRoute('tarvelo-visitors');

@@ -154,6 +154,16 @@ async function reportHubStartUp() {
   try {
     const page = await browser.newPage({ viewport: PHONE_VIEWPORT });
     const responses = [];
+    // Scripts asked for once the title is there are the screens behind the hub, fetched while the
+    // browser is idle: reported apart, they are not what the hub waits for.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="hub-title"]')) return;
+        observer.disconnect();
+        window.__titleShownAt = performance.now();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     page.on('response', (response) => {
       if (!response.url().startsWith(url)) return;
       responses.push(
@@ -185,7 +195,18 @@ async function reportHubStartUp() {
     while (inFlight > 0 || Date.now() - lastActivity < QUIET_MS) {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const fetched = (await Promise.all(responses)).filter(Boolean);
+    const all = (await Promise.all(responses)).filter(Boolean);
+    const idleScripts = new Set(
+      await page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime > window.__titleShownAt)
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((file) => file.endsWith('.js')),
+      ),
+    );
+    const fetched = all.filter((entry) => !idleScripts.has(entry.file));
+    const idle = all.filter((entry) => idleScripts.has(entry.file));
     const sum = (key) => fetched.reduce((total, entry) => total + entry[key], 0);
     const sent = sum('sent');
     console.log(
@@ -197,6 +218,14 @@ async function reportHubStartUp() {
       console.log(
         `  ${kilobytes(entry.bytes).padStart(10)}  ${entry.file}` +
           (entry.sent !== entry.bytes ? ` (${kilobytes(entry.sent)} gzipped)` : ''),
+      );
+    }
+    if (idle.length) {
+      const idleSent = idle.reduce((total, entry) => total + entry.sent, 0);
+      const idleBytes = idle.reduce((total, entry) => total + entry.bytes, 0);
+      console.log(
+        `then, while idle, the screens' chunks: ${kilobytes(idleBytes)} in ${idle.length} files, ` +
+          `${kilobytes(idleSent)} as sent with text compressed`,
       );
     }
   } finally {

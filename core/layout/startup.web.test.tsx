@@ -4,8 +4,9 @@ import { act, type ReactNode } from 'react';
 
 import { HUB_TEXTS } from '@/core/hub/texts';
 
-// The web build is one bundle that holds every route: a static import of the media client on any
-// route's path would put it into the browser's start-up fetch. Rooms reach it with import().
+// The web build's entry holds every route file and the layers (the screens behind the hub are
+// chunks of their own): a static import of the media client on that path would put it into the
+// browser's start-up fetch. Rooms reach it with import().
 jest.mock('livekit-client', () => {
   throw new Error('livekit-client was loaded at start-up');
 });
