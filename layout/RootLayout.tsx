@@ -10,10 +10,15 @@ import { LumoraGlobalChatLayer } from '@/chat/layer/LumoraGlobalChatLayer';
 import { LumoraPresenceBridge } from '@/core/presence/LumoraPresenceBridge';
 import { NEUTRALS } from '@/core/ui/tokens';
 
+import { preloadScreensAfterStart } from './screenRoute';
+
 const STACK_OPTIONS = {
   headerShown: false,
   contentStyle: { backgroundColor: NEUTRALS.background },
 } as const;
+
+// The screens behind the hub are fetched once the first one has painted (on the web).
+preloadScreensAfterStart();
 
 export function RootLayout() {
   return (

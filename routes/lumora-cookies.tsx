@@ -1,3 +1,3 @@
-import { screenRoute } from '@/core/navigation/screenRoute';
+import { screenRoute } from '@/layout/screenRoute';
 
 export default screenRoute('lumora-cookies');
