@@ -171,13 +171,16 @@ export const tests = [
     name: 'a session the restarted stand-in forgot ends like a logout: the open chat shows the login',
     // The stand-in forgets every session and cuts every socket: no other test may run meanwhile.
     serial: true,
+    // The browser logs the socket's refused reconnects with the forgotten session until it ends.
+    expectedConsoleErrors: ['WebSocket connection to'],
     async run({ page, baseUrl, standIn }) {
       await storeTarveloMember(page, baseUrl, standIn);
       await openChat(page, baseUrl, 'LIVE');
       const started = Date.now();
       await standIn.control('forget-sessions');
       await standIn.control('drop-sockets');
-      await page.waitForURL((url) => url.pathname === '/tarvelo-login', { timeout: 8000 });
+      // Without a request under way, the socket's two refused reconnects end the session (about 6 s).
+      await page.waitForURL((url) => url.pathname === '/tarvelo-login', { timeout: 12000 });
       const stored = await page.evaluate(() => localStorage.getItem('tl_access_token'));
       if (stored) throw new Error('the forgotten session is still stored');
       console.log(`    the login showed ${Date.now() - started} ms after the restart`);
