@@ -55,7 +55,15 @@ const steps = [
       ...['--cache', '--cache-strategy', 'content', '--cache-location', cache('prettier')],
     ],
   ],
-  ['unit tests', [bin('jest'), '--ci']],
+  [
+    'unit tests',
+    [
+      bin('jest'),
+      '--ci',
+      `--reporters=${path.join(root, 'test-support', 'failuresReporter.js')}`,
+      '--reporters=summary',
+    ],
+  ],
   ['web build', [bin('expo'), 'export', '--platform', 'web', '--source-maps'], webBuildEnv],
   [
     'browser tests',
