@@ -179,4 +179,41 @@ export const tests = [
       }
     },
   },
+  {
+    name: 'a grid of 250 members hands out more cards as it is scrolled, down to the last one',
+    async run({ page, baseUrl, standIn }) {
+      await logInToTarveloHome(page, baseUrl);
+      const token = await page.evaluate(() => localStorage.getItem('tl_access_token'));
+      // One answer of 250 members, nearest first, for this session's next members load only.
+      const members = Array.from({ length: 250 }, (_unused, index) => ({
+        id: `pgrid-${index + 1}`,
+        identity_id: `tl-grid-${index + 1}`,
+        nickname: `Rij${String(index + 1).padStart(3, '0')}`,
+        age: 30,
+        distance_km: index + 1,
+      }));
+      await standIn.control('respond', {
+        site: 'tarvelo',
+        method: 'GET',
+        path: '/members',
+        status: 200,
+        body: { members, pagination: { totalPages: 1 } },
+        accessToken: token,
+      });
+      await page.getByTestId('tarvelo-nav-members').click();
+      await page.getByTestId('tarvelo-members-card-pgrid-1').waitFor({ timeout: 15000 });
+      await page.getByTestId('tarvelo-members-result').getByText('250').waitFor();
+      const last = page.getByTestId('tarvelo-members-card-pgrid-250');
+      const until = Date.now() + 20000;
+      while (!(await last.isVisible())) {
+        if (Date.now() > until) {
+          const shown = await shownCards(page);
+          throw new Error(`the last card never came; the grid shows ${shown.slice(-4)}`);
+        }
+        await page.getByTestId('tarvelo-members-grid').hover();
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(100);
+      }
+    },
+  },
 ];

@@ -4,11 +4,9 @@ import {
   absoluteMediaUrl as completeMediaUrl,
   AVATAR_ADDRESS_FIELDS,
 } from '@/core/media/mediaAddress';
-import { firstPresentField, numberOrNull } from '@/core/values/readers';
+import { numberOrNull, type UnknownRecord } from '@/core/values/readers';
 
 export const MEMBER_AVATAR_FIELDS = AVATAR_ADDRESS_FIELDS;
-
-const ONLINE_FIELDS = ['online_status', 'online', 'is_online'] as const;
 
 /** Null for null, absent or the empty text; else the value as a number, null when not finite. */
 export function optionalNumber(value: unknown): number | null {
@@ -21,9 +19,15 @@ export function normalizeOnline(value: unknown): boolean {
   return typeof value === 'string' && value.trim().toLowerCase() === 'online';
 }
 
-/** A member row's presence: the first of its online fields that is there at all. */
+/**
+ * A member row's presence: the first of `online_status`, `online` and `is_online` that is there
+ * at all. Read by name: the grid reads it for thousands of rows of one shape.
+ */
 export function rowIsOnline(row: unknown): boolean {
-  return normalizeOnline(firstPresentField(row, ONLINE_FIELDS));
+  if (typeof row !== 'object' || row === null) return false;
+  const { online_status: status, online, is_online: isOnline } = row as UnknownRecord;
+  if (status !== undefined && status !== null) return normalizeOnline(status);
+  return normalizeOnline(online !== undefined && online !== null ? online : isOnline);
 }
 
 /** A media address on the Lumora site origin; only lower-case web, data and blob ones stay. */

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
@@ -191,5 +192,26 @@ describe('the members grid', () => {
     const after = drawnSince(mark);
     expect(after.filter((name) => before.has(name))).toEqual(['Lid03']);
     expect(after).toContain('Lid00');
+  });
+
+  it('hands the list a hundred cards at a time, more as it nears its end, while counting them all', async () => {
+    const members = Array.from({ length: 250 }, (_unused, index) => ({
+      id: `p${index + 1}`,
+      nickname: `Lid${String(index + 1).padStart(3, '0')}`,
+    }));
+    answerPages([members]);
+    await openGrid();
+    const grid = () => screen.UNSAFE_getByType(FlashList);
+    const handed = () => grid().props.data.map((row: { profileId: string }) => row.profileId);
+    expect(handed()).toEqual(members.slice(0, 100).map((member) => member.id));
+    expect(screen.getByTestId('tarvelo-members-result')).toHaveTextContent('250 leden');
+    for (const expected of [200, 250, 250]) {
+      act(() => grid().props.onEndReached());
+      expect(handed()).toHaveLength(expected);
+    }
+    expect(handed()).toEqual(members.map((member) => member.id));
+    // A search runs over every member, not only the ones handed to the list so far.
+    fireEvent.changeText(screen.getByTestId('tarvelo-members-search'), 'Lid249');
+    expect(cardNames()).toEqual(['p249']);
   });
 });

@@ -7,6 +7,7 @@ import { Pressable, RefreshControl, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarveloBottomNav } from '@/core/navigation/TarveloBottomNav';
+import { useGrowingWindow } from '@/core/ui/useGrowingWindow';
 import { useStableCallback } from '@/core/ui/useStableCallback';
 import { TarveloBackdrop, TARVELO_COLORS } from '@/core/ui/tarvelo/TarveloChrome';
 import { TarveloLoadErrorView, TarveloLoadingView } from '@/core/ui/tarvelo/TarveloLoadStates';
@@ -24,6 +25,7 @@ export function TarveloMembersScreen() {
   const { texts, grid, rows } = members;
   const error = grid.errorText(texts.loadError);
   const openMember = useStableCallback(members.openMember);
+  const cards = useGrowingWindow(members.shown);
   const renderItem = useCallback(
     ({ item }: { item: TarveloMemberRow }) => (
       <MemberCard row={item} texts={texts} onOpen={openMember} />
@@ -51,8 +53,9 @@ export function TarveloMembersScreen() {
       // cards after it instead of drawing them anew.
       <FlashList
         testID="tarvelo-members-grid"
-        data={members.shown}
+        data={cards.shown}
         keyExtractor={memberKey}
+        onEndReached={cards.grow}
         numColumns={2}
         style={styles.column}
         contentContainerStyle={styles.gridBody}

@@ -2,12 +2,7 @@
 // a profile id or nickname left out. Read once per load for each of up to thousands of rows.
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
 import { asText, asTrimmedText, firstSetField, type UnknownRecord } from '@/core/values/readers';
-import {
-  absoluteMediaUrl,
-  MEMBER_AVATAR_FIELDS,
-  optionalNumber,
-  rowIsOnline,
-} from '@/tarvelo/social/memberFields';
+import { absoluteMediaUrl, optionalNumber, rowIsOnline } from '@/tarvelo/social/memberFields';
 
 export interface TarveloMemberRow {
   profileId: string;
@@ -37,19 +32,6 @@ export function ownIdsOf(profile: TarveloProfile | null): OwnIds {
   };
 }
 
-// The field names each card field is read from, in the order they are tried; made once, as
-
-const PROFILE_ID_FIELDS = ['profile_id', 'profileId', 'id'];
-const NICKNAME_FIELDS = ['nickname', 'display_name', 'name'];
-const IDENTITY_TYPE_FIELDS = ['identity_type', 'identityType'];
-const IDENTITY_ID_FIELDS = ['identity_id', 'identityId'];
-const NESTED_ID_FIELDS = ['id'];
-const COUNTRY_FIELDS = ['country_code', 'country'];
-const DISTANCE_FIELDS = ['distance_km', 'distance'];
-const AVATAR_FIELDS = [...MEMBER_AVATAR_FIELDS, 'avatar'];
-const LOOKING_FOR_FIELDS = ['looking_for', 'lookingFor'];
-const CREATED_FIELDS = ['created_at', 'createdAt'];
-
 // Read once: under jest a global is looked up through the test sandbox, many times slower than a
 // module binding, and these run for every field of every member.
 const isFiniteNumber = Number.isFinite;
@@ -70,26 +52,6 @@ const recordOf = (value: unknown): UnknownRecord =>
     ? (value as UnknownRecord)
     : NO_FIELDS;
 
-/** firstSetField of a record, in one loop. */
-function setField(row: UnknownRecord, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = row[name];
-    if (value !== undefined && value !== null && value !== '' && value !== 0 && value !== false) {
-      return value;
-    }
-  }
-  return undefined;
-}
-
-/** firstPresentField of a record, in one loop. */
-function presentField(row: UnknownRecord, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = row[name];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
-
 function lookingForList(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   const pieces: unknown[] = isList(value) ? value : asText(value).split(',');
@@ -101,16 +63,36 @@ function lookingForList(value: unknown): string[] {
   return list;
 }
 
+/** The first of up to three values that is set (not absent, null, "", 0 or false). */
+function firstSet(a: unknown, b: unknown, c?: unknown): unknown {
+  if (a !== undefined && a !== null && a !== '' && a !== 0 && a !== false) return a;
+  if (b !== undefined && b !== null && b !== '' && b !== 0 && b !== false) return b;
+  if (c !== undefined && c !== null && c !== '' && c !== 0 && c !== false) return c;
+  return undefined;
+}
+
+/** The first of two values that is there at all. */
+const firstPresent = (a: unknown, b: unknown): unknown => (a !== undefined && a !== null ? a : b);
+
+/** The first set of the avatar fields (those of `MEMBER_AVATAR_FIELDS`, then `avatar`). */
+function avatarOf(row: UnknownRecord): unknown {
+  return firstSet(
+    firstSet(row.avatar_thumbnail_url, row.avatarThumbnailUrl, row.thumbnail_url),
+    firstSet(row.thumbnailUrl, row.avatar_url, row.avatarUrl),
+    row.avatar,
+  );
+}
+
 /** One card, or null for a guest, a row without a profile id or one without a nickname. */
 export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow | null {
+  // Each field by name: thousands of rows share one shape, so these reads stay cheap, where a
+  // loop over lists of names looks every name up the slow way.
   const row = recordOf(raw);
-  const profileId = trimmed(setField(row, PROFILE_ID_FIELDS));
-  const nickname = trimmed(setField(row, NICKNAME_FIELDS));
-  const identityType = trimmed(setField(row, IDENTITY_TYPE_FIELDS)).toLowerCase();
+  const profileId = trimmed(firstSet(row.profile_id, row.profileId, row.id));
+  const nickname = trimmed(firstSet(row.nickname, row.display_name, row.name));
+  const identityType = trimmed(firstSet(row.identity_type, row.identityType)).toLowerCase();
   if (!profileId || !nickname || identityType === 'guest') return null;
-  const identityId = trimmed(
-    setField(row, IDENTITY_ID_FIELDS) ?? setField(recordOf(row.identity), NESTED_ID_FIELDS),
-  );
+  const identityId = trimmed(firstSet(row.identity_id, row.identityId, recordOf(row.identity).id));
   return {
     profileId,
     identityId,
@@ -118,12 +100,12 @@ export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow 
     nickname,
     age: numberOf(row.age),
     city: trimmed(row.city),
-    country: trimmed(setField(row, COUNTRY_FIELDS)).toUpperCase(),
-    distanceKm: numberOf(presentField(row, DISTANCE_FIELDS)),
+    country: trimmed(firstSet(row.country_code, row.country)).toUpperCase(),
+    distanceKm: numberOf(firstPresent(row.distance_km, row.distance)),
     online: rowIsOnline(row),
-    avatarUrl: absoluteMediaUrl(setField(row, AVATAR_FIELDS)),
-    lookingFor: lookingForList(presentField(row, LOOKING_FOR_FIELDS)),
-    createdAt: trimmed(setField(row, CREATED_FIELDS)),
+    avatarUrl: absoluteMediaUrl(avatarOf(row)),
+    lookingFor: lookingForList(firstPresent(row.looking_for, row.lookingFor)),
+    createdAt: trimmed(firstSet(row.created_at, row.createdAt)),
     isSelf:
       (own.profileId !== '' && own.profileId === profileId) ||
       (own.identityId !== '' && own.identityId === identityId),

@@ -1,4 +1,5 @@
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
+import { MEMBER_AVATAR_FIELDS } from '@/tarvelo/social/memberFields';
 import { deferred } from '@/test-support/deferred';
 
 import {
@@ -144,6 +145,23 @@ describe('turning rows into cards', () => {
       lookingFor: ['friends', 'Long_term'],
       createdAt: '2026-01-01',
       isSelf: false,
+    });
+  });
+
+  it('takes the avatar from the first set field, in the order of the shared avatar fields', () => {
+    const names = [...MEMBER_AVATAR_FIELDS, 'avatar'];
+    names.forEach((name, index) => {
+      // The ones before it unset in each way a field can be, the ones after it set as well.
+      const unset = ['', 0, null, false, undefined];
+      const raw = Object.fromEntries([
+        ['id', 'p'],
+        ['nickname', 'n'],
+        ...names.map((other, at) => [
+          other,
+          at < index ? unset[at % unset.length] : `https://img.example/${other}.jpg`,
+        ]),
+      ]);
+      expect(normalizeMemberRow(raw, NOBODY)?.avatarUrl).toBe(`https://img.example/${name}.jpg`);
     });
   });
 
