@@ -50,13 +50,18 @@ export function memberNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+// Read once: a global read per field of every member adds up in a list of thousands.
+const isFiniteNumber = Number.isFinite;
+const CAM_ON: unknown[] = [true, 'true', 1, '1'];
+
 function finiteOrNull(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const number = memberNumber(value);
-  return number !== undefined && Number.isFinite(number) ? number : null;
+  return number !== undefined && isFiniteNumber(number) ? number : null;
 }
 
-const trimmed = (value: unknown) => asText(value).trim();
+const trimmed = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : asText(value).trim();
 
 export function normalizeMember(raw: unknown): LumoraOnlineMember {
   const row = asRecord(raw);
@@ -79,8 +84,8 @@ export function normalizeMember(raw: unknown): LumoraOnlineMember {
         ? null
         : (lastSeen ?? null),
     distance_km: finiteOrNull(row.distance_km),
-    photo_count: photoCount !== undefined && Number.isFinite(photoCount) ? photoCount : 0,
-    cam_active: [true, 'true', 1, '1'].includes(row.cam_active as never),
+    photo_count: photoCount !== undefined && isFiniteNumber(photoCount) ? photoCount : 0,
+    cam_active: CAM_ON.includes(row.cam_active),
     // The server marks the own row; null, "" and false count as 0 there, a missing field does not.
     self_rank: memberNumber(row.self_rank) === 0 ? 0 : 1,
   };
