@@ -1,7 +1,7 @@
 // The friends screen's records and lists: friends, favourites and friend requests as the server
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
-import { absoluteApiMediaUrl, AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
+import { AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
 import {
   asRecord,
   asTrimmedText,
@@ -11,6 +11,7 @@ import {
   numberOrNull,
   type UnknownRecord,
 } from '@/core/values/readers';
+import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
 
 export interface TarveloFriendEntry {
   identityId: string;
@@ -59,8 +60,15 @@ function fieldsOf(records: readonly unknown[], names: readonly string[]): unknow
   return records.flatMap((record) => names.map((name) => fieldOf(record, name)));
 }
 
+/** The first set field of the records in turn, as trimmed text; read in place, once per row. */
 function firstOf(records: readonly unknown[], names: readonly string[]): string {
-  return firstNonEmpty(fieldsOf(records, names));
+  for (const record of records) {
+    for (const name of names) {
+      const value = fieldOf(record, name);
+      if (isSet(value)) return asTrimmedText(value);
+    }
+  }
+  return '';
 }
 
 /** Absent, null and "" give null; anything that is not a finite number too. */
@@ -100,7 +108,7 @@ export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
     city: asTrimmedText(row.city),
     country: firstOf(rows, ['country_code', 'country']).toUpperCase(),
     online: isOnline(rows),
-    avatarUrl: absoluteApiMediaUrl(firstOf(rows, AVATAR_FIELDS)),
+    avatarUrl: apiAvatarUrl(firstOf(rows, AVATAR_FIELDS)),
     bio: asTrimmedText(row.bio),
     createdAt: firstOf(rows, ['created_at', 'createdAt']),
     favorite: isSet(row.is_favorite) || isSet(row.isFavorite),
@@ -144,7 +152,7 @@ export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
     city: firstOf(both, ['city']),
     country: firstOf(both, ['country_code', 'country']).toUpperCase(),
     online: isOnline(both),
-    avatarUrl: absoluteApiMediaUrl(firstOf(both, AVATAR_FIELDS)),
+    avatarUrl: apiAvatarUrl(firstOf(both, AVATAR_FIELDS)),
     bio: firstOf(both, ['bio']),
     createdAt: firstOf([row], ['created_at', 'createdAt']),
     favorite: true,
@@ -183,7 +191,7 @@ export function normalizeFriendRequest(
     age: ageOf(rows, [`${side}_age`, `${side}Age`]),
     city: firstOf(rows, [`${side}_city`, `${side}City`]),
     country: firstOf(rows, [`${side}_country_code`, `${side}CountryCode`]).toUpperCase(),
-    avatarUrl: absoluteApiMediaUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
+    avatarUrl: apiAvatarUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
     createdAt: firstOf(rows, ['created_at', 'createdAt']),
   };
 }
@@ -236,11 +244,22 @@ export function shownFriends(
   search: string,
 ): TarveloFriendEntry[] {
   const query = search.trim().toLowerCase();
-  return (tab === 'favorites' ? favoritesOfView : friends)
-    .filter((entry) => tab !== 'online' || entry.online)
-    .filter((entry) => !query || matchesSearch(entry, query))
-    .sort((a, b) => Number(b.online) - Number(a.online) || a.nickname.localeCompare(b.nickname));
+  const online: TarveloFriendEntry[] = [];
+  const offline: TarveloFriendEntry[] = [];
+  for (const entry of tab === 'favorites' ? favoritesOfView : friends) {
+    if (query && !matchesSearch(entry, query)) continue;
+    if (entry.online) online.push(entry);
+    else if (tab !== 'online') offline.push(entry);
+  }
+  // Online first, each part by nickname as localeCompare orders them.
+  const { compare } = nicknameOrder;
+  online.sort((a, b) => compare(a.nickname, b.nickname));
+  offline.sort((a, b) => compare(a.nickname, b.nickname));
+  return online.concat(offline);
 }
+
+// localeCompare without a language, from one collator instead of one per call.
+const nicknameOrder = new Intl.Collator();
 
 /** The route's tab: "requests" and "sent" (trimmed) open their tab, anything else "all". */
 export function friendsTabParam(value: unknown): FriendsTab {

@@ -1,6 +1,5 @@
 // The visitors screen's records: visitor rows and the seven statistics as the server sends them,
 // the list a filter and a search leave, the friend button's state, and the meta line.
-import { absoluteApiMediaUrl } from '@/core/media/mediaAddress';
 import { MEMBER_NAME_FALLBACK } from '@/core/navigation/routeParams';
 import {
   asNumber,
@@ -11,6 +10,7 @@ import {
   isPresent,
   numberOrNull,
 } from '@/core/values/readers';
+import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
 import { personDetailLine } from '@/tarvelo/social/memberFields';
 
 export interface TarveloVisitor {
@@ -70,7 +70,7 @@ export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
     age: numberOrNull(row.age),
     city: asTrimmedText(row.city),
     countryCode: asTrimmedText(row.country_code).toUpperCase(),
-    avatarUrl: absoluteApiMediaUrl(asText(row.avatar_url)),
+    avatarUrl: apiAvatarUrl(asText(row.avatar_url)),
     visitCount: asNumber(row.visit_count),
     lastVisitedAt: givenOrNull(row.last_visited_at) ?? givenOrNull(row.visited_at),
     firstVisitedAt: givenOrNull(row.first_visited_at),
@@ -111,7 +111,7 @@ export function repeatRateText(rate: number): string {
 /** Milliseconds of a visit time; NaN when it does not parse. */
 function timeOf(value: unknown): number {
   const text = asTrimmedText(value);
-  return text ? new Date(text).getTime() : Number.NaN;
+  return text ? Date.parse(text) : Number.NaN;
 }
 
 function sameLocalDay(time: number, now: Date): boolean {
@@ -144,22 +144,26 @@ export function visibleVisitors(
   now: Date = new Date(),
 ): TarveloVisitor[] {
   const query = search.trim().toLowerCase();
-  const sortTime = (visitor: TarveloVisitor) =>
-    visitor.lastVisitedAt === null ? 0 : timeOf(visitor.lastVisitedAt);
-  return visitors
-    .filter((visitor) => FILTERS[filter](visitor, now))
-    .filter(
-      (visitor) =>
-        !query ||
-        [visitor.nickname, visitor.city, visitor.countryCode]
-          .join(' ')
-          .toLowerCase()
-          .includes(query),
-    )
-    .sort((a, b) => {
-      const difference = sortTime(b) - sortTime(a);
-      return Number.isNaN(difference) ? 0 : difference;
-    });
+  const kept = FILTERS[filter];
+  // Each visit time read once, not twice per comparison.
+  const shown: { visitor: TarveloVisitor; time: number }[] = [];
+  for (const visitor of visitors) {
+    if (!kept(visitor, now)) continue;
+    if (
+      query &&
+      ![visitor.nickname, visitor.city, visitor.countryCode].join(' ').toLowerCase().includes(query)
+    ) {
+      continue;
+    }
+    const time = visitor.lastVisitedAt === null ? 0 : timeOf(visitor.lastVisitedAt);
+    shown.push({ visitor, time });
+  }
+  shown.sort((a, b) => {
+    const difference = b.time - a.time;
+    // NaN is the only value not equal to itself.
+    return difference === difference ? difference : 0;
+  });
+  return shown.map(({ visitor }) => visitor);
 }
 
 export type FriendButtonState = 'removeFriend' | 'acceptFriend' | 'cancelFriend' | 'addFriend';
