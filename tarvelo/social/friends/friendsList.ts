@@ -2,16 +2,9 @@
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
 import { AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
-import {
-  asRecord,
-  asTrimmedText,
-  fieldOf,
-  isRecord,
-  isSet,
-  numberOrNull,
-  type UnknownRecord,
-} from '@/core/values/readers';
+import { asRecord, fieldOf, isRecord, isSet, type UnknownRecord } from '@/core/values/readers';
 import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
+import { rowNumberOrNull, rowTrimmedText } from '@/tarvelo/social/rowFields';
 
 export interface TarveloFriendEntry {
   identityId: string;
@@ -50,10 +43,15 @@ export const UNKNOWN_NICKNAME = 'Onbekend';
 // The shared avatar fields, then the bare `avatar` some friend rows carry.
 const AVATAR_FIELDS = [...AVATAR_ADDRESS_FIELDS, 'avatar'] as const;
 const STATUS_FIELDS = ['online_status', 'presence_status', 'status'] as const;
+// Made once: a new list per field and row is garbage a long list pays for.
+const PROFILE_ID_FIELDS = ['profile_id', 'profileId'];
+const NICKNAME_FIELDS = ['nickname', 'display_name', 'name'];
+const COUNTRY_FIELDS = ['country_code', 'country'];
+const CREATED_FIELDS = ['created_at', 'createdAt'];
 
 /** The first value that is set (not absent, null, false, 0 or ""), as trimmed text. */
 function firstNonEmpty(values: readonly unknown[]): string {
-  return asTrimmedText(values.find(isSet));
+  return rowTrimmedText(values.find(isSet));
 }
 
 function fieldsOf(records: readonly unknown[], names: readonly string[]): unknown[] {
@@ -65,7 +63,7 @@ function firstOf(records: readonly unknown[], names: readonly string[]): string 
   for (const record of records) {
     for (const name of names) {
       const value = fieldOf(record, name);
-      if (isSet(value)) return asTrimmedText(value);
+      if (isSet(value)) return rowTrimmedText(value);
     }
   }
   return '';
@@ -73,7 +71,7 @@ function firstOf(records: readonly unknown[], names: readonly string[]): string 
 
 /** Absent, null and "" give null; anything that is not a finite number too. */
 function readAge(value: unknown): number | null {
-  return numberOrNull(value);
+  return rowNumberOrNull(value);
 }
 
 function ageOf(records: readonly unknown[], names: readonly string[]): number | null {
@@ -102,15 +100,15 @@ export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
   const rows = [row];
   return entryOrNull({
     identityId: firstNonEmpty([row.identity_id, row.identityId, fieldOf(row.identity, 'id')]),
-    profileId: firstOf(rows, ['profile_id', 'profileId']),
-    nickname: firstOf(rows, ['nickname', 'display_name', 'name']),
+    profileId: firstOf(rows, PROFILE_ID_FIELDS),
+    nickname: firstOf(rows, NICKNAME_FIELDS),
     age: readAge(row.age),
-    city: asTrimmedText(row.city),
-    country: firstOf(rows, ['country_code', 'country']).toUpperCase(),
+    city: rowTrimmedText(row.city),
+    country: firstOf(rows, COUNTRY_FIELDS).toUpperCase(),
     online: isOnline(rows),
     avatarUrl: apiAvatarUrl(firstOf(rows, AVATAR_FIELDS)),
-    bio: asTrimmedText(row.bio),
-    createdAt: firstOf(rows, ['created_at', 'createdAt']),
+    bio: rowTrimmedText(row.bio),
+    createdAt: firstOf(rows, CREATED_FIELDS),
     favorite: isSet(row.is_favorite) || isSet(row.isFavorite),
     isFriend: true,
   });
@@ -176,7 +174,7 @@ export function normalizeFriendRequest(
   ownIdentityId: string,
 ): TarveloFriendRequest | null {
   const row = asRecord(raw);
-  const id = asTrimmedText(row.id);
+  const id = rowTrimmedText(row.id);
   const direction = directionOf(row, ownIdentityId);
   if (!id || !direction) return null;
   const side = direction === 'incoming' ? 'sender' : 'receiver';
@@ -192,7 +190,7 @@ export function normalizeFriendRequest(
     city: firstOf(rows, [`${side}_city`, `${side}City`]),
     country: firstOf(rows, [`${side}_country_code`, `${side}CountryCode`]).toUpperCase(),
     avatarUrl: apiAvatarUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
-    createdAt: firstOf(rows, ['created_at', 'createdAt']),
+    createdAt: firstOf(rows, CREATED_FIELDS),
   };
 }
 
@@ -251,15 +249,26 @@ export function shownFriends(
     if (entry.online) online.push(entry);
     else if (tab !== 'online') offline.push(entry);
   }
-  // Online first, each part by nickname as localeCompare orders them.
-  const { compare } = nicknameOrder;
-  online.sort((a, b) => compare(a.nickname, b.nickname));
-  offline.sort((a, b) => compare(a.nickname, b.nickname));
-  return online.concat(offline);
+  return byNickname(online).concat(byNickname(offline));
 }
 
 // localeCompare without a language, from one collator instead of one per call.
 const nicknameOrder = new Intl.Collator();
+
+/**
+ * The entries by nickname as localeCompare orders them, equal ones in their order. A sort by the
+ * lower-case names first puts them nearly in that order, so that the collator, by far the dearer
+ * comparison, is asked about once per entry instead of log n times.
+ */
+function byNickname(entries: readonly TarveloFriendEntry[]): TarveloFriendEntry[] {
+  const names = entries.map((entry) => entry.nickname);
+  const lower = names.map((name) => name.toLowerCase());
+  const order = names.map((_name, index) => index);
+  order.sort((a, b) => (lower[a] < lower[b] ? -1 : lower[a] > lower[b] ? 1 : a - b));
+  const { compare } = nicknameOrder;
+  order.sort((a, b) => compare(names[a], names[b]) || a - b);
+  return order.map((index) => entries[index]);
+}
 
 /** The route's tab: "requests" and "sent" (trimmed) open their tab, anything else "all". */
 export function friendsTabParam(value: unknown): FriendsTab {
