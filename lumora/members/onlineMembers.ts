@@ -2,7 +2,7 @@
 // the user's own row first (the server marks it), then by distance, then by nickname.
 import { lumoraRequest } from '@/core/lumora/request';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
-import { asList, asRecord, asText, isRecord } from '@/core/values/readers';
+import { asList, asText, isRecord } from '@/core/values/readers';
 import { DECIMAL_NUMBER } from '@/lumora/home/homeOverview';
 
 export interface LumoraOnlineMember {
@@ -52,6 +52,7 @@ export function memberNumber(value: unknown): number | undefined {
 
 // Read once: a global read per field of every member adds up in a list of thousands.
 const isFiniteNumber = Number.isFinite;
+const isList = Array.isArray;
 const CAM_ON: unknown[] = [true, 'true', 1, '1'];
 
 function finiteOrNull(value: unknown): number | null {
@@ -64,7 +65,8 @@ const trimmed = (value: unknown) =>
   typeof value === 'string' ? value.trim() : asText(value).trim();
 
 export function normalizeMember(raw: unknown): LumoraOnlineMember {
-  const row = asRecord(raw);
+  const row: Record<string, unknown> =
+    typeof raw === 'object' && raw !== null && !isList(raw) ? (raw as Record<string, unknown>) : {};
   const photoCount = memberNumber(row.photo_count);
   const lastSeen = row.last_seen_at;
   return {

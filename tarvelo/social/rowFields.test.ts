@@ -1,6 +1,6 @@
-import { asNumber, asText, asTrimmedText, numberOrNull } from '@/core/values/readers';
+import { asNumber, asRecord, asText, asTrimmedText, numberOrNull } from '@/core/values/readers';
 
-import { rowNumber, rowNumberOrNull, rowText, rowTrimmedText } from './rowFields';
+import { rowNumber, rowNumberOrNull, rowRecord, rowText, rowTrimmedText } from './rowFields';
 
 // The row readers take texts and numbers straight: they must read every value as the general ones.
 const VALUES: unknown[] = [
@@ -23,6 +23,7 @@ const VALUES: unknown[] = [
   [7],
   { toString: 1 },
   { valueOf: () => 9 },
+  { city: 'Gent' },
 ];
 
 it.each([
@@ -30,6 +31,7 @@ it.each([
   ['rowTrimmedText', rowTrimmedText, asTrimmedText],
   ['rowNumberOrNull', rowNumberOrNull, numberOrNull],
   ['rowNumber', rowNumber, asNumber],
+  ['rowRecord', rowRecord, asRecord],
 ] as const)('%s reads every value as the general reader', (_name, row, general) => {
   expect(VALUES.map((value) => row(value))).toEqual(VALUES.map((value) => general(value)));
 });

@@ -2,9 +2,9 @@
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
 import { AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
-import { asRecord, fieldOf, isRecord, isSet, type UnknownRecord } from '@/core/values/readers';
+import { fieldOf, isRecord, isSet, type UnknownRecord } from '@/core/values/readers';
 import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
-import { rowNumberOrNull, rowTrimmedText } from '@/tarvelo/social/rowFields';
+import { rowNumberOrNull, rowRecord, rowTrimmedText } from '@/tarvelo/social/rowFields';
 
 export interface TarveloFriendEntry {
   identityId: string;
@@ -96,7 +96,7 @@ function entryOrNull(entry: TarveloFriendEntry): TarveloFriendEntry | null {
 }
 
 export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const rows = [row];
   return entryOrNull({
     identityId: firstNonEmpty([row.identity_id, row.identityId, fieldOf(row.identity, 'id')]),
@@ -116,7 +116,7 @@ export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
 
 /** A favourites row; the person's own fields may sit in its nested `profile`, read after the row's. */
 export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const nested: UnknownRecord = isRecord(row.profile) ? row.profile : {};
   const both = [row, nested];
   return entryOrNull({
@@ -173,7 +173,7 @@ export function normalizeFriendRequest(
   raw: unknown,
   ownIdentityId: string,
 ): TarveloFriendRequest | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const id = rowTrimmedText(row.id);
   const direction = directionOf(row, ownIdentityId);
   if (!id || !direction) return null;

@@ -1,7 +1,7 @@
 // The notifications screen's rules: one raw notification into a record, the four counters, the
 // filters with the search, and the list after a live event or a successful action.
-import { asRecord, firstPresentField, firstSetField, isSet } from '@/core/values/readers';
-import { rowText, rowTrimmedText } from '@/tarvelo/social/rowFields';
+import { firstPresentField, firstSetField, isSet } from '@/core/values/readers';
+import { rowRecord, rowText, rowTrimmedText } from '@/tarvelo/social/rowFields';
 
 import type { NotificationsTexts } from './texts';
 
@@ -39,7 +39,7 @@ export function normalizeNotification(
   raw: unknown,
   now: () => Date = () => new Date(),
 ): TarveloNotification | null {
-  const record = asRecord(raw);
+  const record = rowRecord(raw);
   const id = rowTrimmedText(record.id);
   if (!id) return null;
   const createdAt = firstSetField(record, ['created_at', 'time']);

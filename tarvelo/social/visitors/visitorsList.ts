@@ -4,7 +4,13 @@ import { MEMBER_NAME_FALLBACK } from '@/core/navigation/routeParams';
 import { asRecord, isGiven, isPresent } from '@/core/values/readers';
 import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
 import { personDetailLine } from '@/tarvelo/social/memberFields';
-import { rowNumber, rowNumberOrNull, rowText, rowTrimmedText } from '@/tarvelo/social/rowFields';
+import {
+  rowNumber,
+  rowNumberOrNull,
+  rowRecord,
+  rowText,
+  rowTrimmedText,
+} from '@/tarvelo/social/rowFields';
 
 export interface TarveloVisitor {
   identityId: string;
@@ -52,7 +58,7 @@ const givenOrNull = (value: unknown) => (isGiven(value) ? value : null);
 
 /** One visitor, or null for a row without identity or profile id. Flags count only for `true`. */
 export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const identityId = rowTrimmedText(row.identity_id);
   const profileId = rowTrimmedText(row.profile_id);
   if (!identityId || !profileId) return null;
