@@ -59,10 +59,10 @@ function fieldsOf(records: readonly unknown[], names: readonly string[]): unknow
 }
 
 /** The first set field of the records in turn, as trimmed text; read in place, once per row. */
-function firstOf(records: readonly unknown[], names: readonly string[]): string {
+function firstOf(records: readonly UnknownRecord[], names: readonly string[]): string {
   for (const record of records) {
     for (const name of names) {
-      const value = fieldOf(record, name);
+      const value = record[name];
       if (isSet(value)) return rowTrimmedText(value);
     }
   }
@@ -74,20 +74,18 @@ function readAge(value: unknown): number | null {
   return rowNumberOrNull(value);
 }
 
-function ageOf(records: readonly unknown[], names: readonly string[]): number | null {
+function ageOf(records: readonly UnknownRecord[], names: readonly string[]): number | null {
   for (const record of records) {
     for (const name of names) {
-      const value = fieldOf(record, name);
+      const value = record[name];
       if (value !== undefined && value !== null) return readAge(value);
     }
   }
   return null;
 }
 
-function isOnline(records: readonly unknown[]): boolean {
-  const flagged = records.some(
-    (record) => fieldOf(record, 'online') === true || fieldOf(record, 'is_online') === true,
-  );
+function isOnline(records: readonly UnknownRecord[]): boolean {
+  const flagged = records.some((record) => record.online === true || record.is_online === true);
   return flagged || firstOf(records, STATUS_FIELDS).toLowerCase() === 'online';
 }
 
