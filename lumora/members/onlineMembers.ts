@@ -2,7 +2,7 @@
 // the user's own row first (the server marks it), then by distance, then by nickname.
 import { lumoraRequest } from '@/core/lumora/request';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
-import { asList, asRecord, asText, isRecord } from '@/core/values/readers';
+import { asList, asText, isRecord } from '@/core/values/readers';
 import { DECIMAL_NUMBER } from '@/lumora/home/homeOverview';
 
 export interface LumoraOnlineMember {
@@ -50,16 +50,23 @@ export function memberNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+// Read once: a global read per field of every member adds up in a list of thousands.
+const isFiniteNumber = Number.isFinite;
+const isList = Array.isArray;
+const CAM_ON: unknown[] = [true, 'true', 1, '1'];
+
 function finiteOrNull(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const number = memberNumber(value);
-  return number !== undefined && Number.isFinite(number) ? number : null;
+  return number !== undefined && isFiniteNumber(number) ? number : null;
 }
 
-const trimmed = (value: unknown) => asText(value).trim();
+const trimmed = (value: unknown) =>
+  typeof value === 'string' ? value.trim() : asText(value).trim();
 
 export function normalizeMember(raw: unknown): LumoraOnlineMember {
-  const row = asRecord(raw);
+  const row: Record<string, unknown> =
+    typeof raw === 'object' && raw !== null && !isList(raw) ? (raw as Record<string, unknown>) : {};
   const photoCount = memberNumber(row.photo_count);
   const lastSeen = row.last_seen_at;
   return {
@@ -79,8 +86,8 @@ export function normalizeMember(raw: unknown): LumoraOnlineMember {
         ? null
         : (lastSeen ?? null),
     distance_km: finiteOrNull(row.distance_km),
-    photo_count: photoCount !== undefined && Number.isFinite(photoCount) ? photoCount : 0,
-    cam_active: [true, 'true', 1, '1'].includes(row.cam_active as never),
+    photo_count: photoCount !== undefined && isFiniteNumber(photoCount) ? photoCount : 0,
+    cam_active: CAM_ON.includes(row.cam_active),
     // The server marks the own row; null, "" and false count as 0 there, a missing field does not.
     self_rank: memberNumber(row.self_rank) === 0 ? 0 : 1,
   };

@@ -1,7 +1,7 @@
 // The online members' state: the session check, then the list; a search over what is loaded,
 // and a reload after the socket's presence and profile events, one timer for a whole burst.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ChatProfileSeed } from '@/chat/profile/profileSheet';
 import { ensureLumoraSession } from '@/core/lumora/session';
@@ -71,7 +71,8 @@ export function useLumoraMembers() {
     };
   }, []);
 
-  const shown = searchMembers(members, search);
+  // Once per load or search, not at each draw of the screen.
+  const shown = useMemo(() => searchMembers(members, search), [members, search]);
 
   return {
     nickname,

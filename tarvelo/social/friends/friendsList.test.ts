@@ -250,6 +250,52 @@ describe('the shown list', () => {
     );
   });
 
+  it('orders by nickname as localeCompare does, names that compare equal in their order', () => {
+    const names = [
+      'émile',
+      'Emile',
+      'emile',
+      'Zoë',
+      'zoe',
+      'Ötzi',
+      'otto',
+      'Anna',
+      'anna',
+      'Anna',
+      'ANNA',
+      'a-b',
+      'ab',
+      'a b',
+      'a_b',
+      '9lives',
+      '10x',
+      'Ünal',
+      'Łukasz',
+      'lukas',
+      'ß',
+      'ss',
+      'e\u0301mile',
+      '张伟',
+      'Ángel',
+      'angel',
+      'Bo',
+      'bo',
+      '.dot',
+      'ǅ',
+    ];
+    // A mixed-up order, and as many again online.
+    const people = [...names, ...names].map((nickname, index) =>
+      entry({ identityId: String(index), nickname, online: index >= names.length }),
+    );
+    const mixed = people.map((_person, index) => people[(index * 17) % people.length]);
+    const expected = [...mixed].sort(
+      (a, b) => Number(b.online) - Number(a.online) || a.nickname.localeCompare(b.nickname),
+    );
+    expect(shownFriends('all', mixed, [], '').map((person) => person.identityId)).toEqual(
+      expected.map((person) => person.identityId),
+    );
+  });
+
   it('shows the favourites view on the favourites tab', () => {
     const view = [entry({ identityId: '9', nickname: 'Fav', isFriend: false })];
     expect(shownFriends('favorites', people, view, '').map((p) => p.identityId)).toEqual(['9']);

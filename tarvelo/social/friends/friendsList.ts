@@ -1,16 +1,10 @@
 // The friends screen's records and lists: friends, favourites and friend requests as the server
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
-import { absoluteApiMediaUrl, AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
-import {
-  asRecord,
-  asTrimmedText,
-  fieldOf,
-  isRecord,
-  isSet,
-  numberOrNull,
-  type UnknownRecord,
-} from '@/core/values/readers';
+import { AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
+import { fieldOf, isRecord, isSet, type UnknownRecord } from '@/core/values/readers';
+import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
+import { rowNumberOrNull, rowRecord, rowTrimmedText } from '@/tarvelo/social/rowFields';
 
 export interface TarveloFriendEntry {
   identityId: string;
@@ -49,39 +43,49 @@ export const UNKNOWN_NICKNAME = 'Onbekend';
 // The shared avatar fields, then the bare `avatar` some friend rows carry.
 const AVATAR_FIELDS = [...AVATAR_ADDRESS_FIELDS, 'avatar'] as const;
 const STATUS_FIELDS = ['online_status', 'presence_status', 'status'] as const;
+// Made once: a new list per field and row is garbage a long list pays for.
+const PROFILE_ID_FIELDS = ['profile_id', 'profileId'];
+const NICKNAME_FIELDS = ['nickname', 'display_name', 'name'];
+const COUNTRY_FIELDS = ['country_code', 'country'];
+const CREATED_FIELDS = ['created_at', 'createdAt'];
 
 /** The first value that is set (not absent, null, false, 0 or ""), as trimmed text. */
 function firstNonEmpty(values: readonly unknown[]): string {
-  return asTrimmedText(values.find(isSet));
+  return rowTrimmedText(values.find(isSet));
 }
 
 function fieldsOf(records: readonly unknown[], names: readonly string[]): unknown[] {
   return records.flatMap((record) => names.map((name) => fieldOf(record, name)));
 }
 
-function firstOf(records: readonly unknown[], names: readonly string[]): string {
-  return firstNonEmpty(fieldsOf(records, names));
+/** The first set field of the records in turn, as trimmed text; read in place, once per row. */
+function firstOf(records: readonly UnknownRecord[], names: readonly string[]): string {
+  for (const record of records) {
+    for (const name of names) {
+      const value = record[name];
+      if (isSet(value)) return rowTrimmedText(value);
+    }
+  }
+  return '';
 }
 
 /** Absent, null and "" give null; anything that is not a finite number too. */
 function readAge(value: unknown): number | null {
-  return numberOrNull(value);
+  return rowNumberOrNull(value);
 }
 
-function ageOf(records: readonly unknown[], names: readonly string[]): number | null {
+function ageOf(records: readonly UnknownRecord[], names: readonly string[]): number | null {
   for (const record of records) {
     for (const name of names) {
-      const value = fieldOf(record, name);
+      const value = record[name];
       if (value !== undefined && value !== null) return readAge(value);
     }
   }
   return null;
 }
 
-function isOnline(records: readonly unknown[]): boolean {
-  const flagged = records.some(
-    (record) => fieldOf(record, 'online') === true || fieldOf(record, 'is_online') === true,
-  );
+function isOnline(records: readonly UnknownRecord[]): boolean {
+  const flagged = records.some((record) => record.online === true || record.is_online === true);
   return flagged || firstOf(records, STATUS_FIELDS).toLowerCase() === 'online';
 }
 
@@ -90,19 +94,19 @@ function entryOrNull(entry: TarveloFriendEntry): TarveloFriendEntry | null {
 }
 
 export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const rows = [row];
   return entryOrNull({
     identityId: firstNonEmpty([row.identity_id, row.identityId, fieldOf(row.identity, 'id')]),
-    profileId: firstOf(rows, ['profile_id', 'profileId']),
-    nickname: firstOf(rows, ['nickname', 'display_name', 'name']),
+    profileId: firstOf(rows, PROFILE_ID_FIELDS),
+    nickname: firstOf(rows, NICKNAME_FIELDS),
     age: readAge(row.age),
-    city: asTrimmedText(row.city),
-    country: firstOf(rows, ['country_code', 'country']).toUpperCase(),
+    city: rowTrimmedText(row.city),
+    country: firstOf(rows, COUNTRY_FIELDS).toUpperCase(),
     online: isOnline(rows),
-    avatarUrl: absoluteApiMediaUrl(firstOf(rows, AVATAR_FIELDS)),
-    bio: asTrimmedText(row.bio),
-    createdAt: firstOf(rows, ['created_at', 'createdAt']),
+    avatarUrl: apiAvatarUrl(firstOf(rows, AVATAR_FIELDS)),
+    bio: rowTrimmedText(row.bio),
+    createdAt: firstOf(rows, CREATED_FIELDS),
     favorite: isSet(row.is_favorite) || isSet(row.isFavorite),
     isFriend: true,
   });
@@ -110,7 +114,7 @@ export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
 
 /** A favourites row; the person's own fields may sit in its nested `profile`, read after the row's. */
 export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
-  const row = asRecord(raw);
+  const row = rowRecord(raw);
   const nested: UnknownRecord = isRecord(row.profile) ? row.profile : {};
   const both = [row, nested];
   return entryOrNull({
@@ -144,7 +148,7 @@ export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
     city: firstOf(both, ['city']),
     country: firstOf(both, ['country_code', 'country']).toUpperCase(),
     online: isOnline(both),
-    avatarUrl: absoluteApiMediaUrl(firstOf(both, AVATAR_FIELDS)),
+    avatarUrl: apiAvatarUrl(firstOf(both, AVATAR_FIELDS)),
     bio: firstOf(both, ['bio']),
     createdAt: firstOf([row], ['created_at', 'createdAt']),
     favorite: true,
@@ -167,8 +171,8 @@ export function normalizeFriendRequest(
   raw: unknown,
   ownIdentityId: string,
 ): TarveloFriendRequest | null {
-  const row = asRecord(raw);
-  const id = asTrimmedText(row.id);
+  const row = rowRecord(raw);
+  const id = rowTrimmedText(row.id);
   const direction = directionOf(row, ownIdentityId);
   if (!id || !direction) return null;
   const side = direction === 'incoming' ? 'sender' : 'receiver';
@@ -183,8 +187,8 @@ export function normalizeFriendRequest(
     age: ageOf(rows, [`${side}_age`, `${side}Age`]),
     city: firstOf(rows, [`${side}_city`, `${side}City`]),
     country: firstOf(rows, [`${side}_country_code`, `${side}CountryCode`]).toUpperCase(),
-    avatarUrl: absoluteApiMediaUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
-    createdAt: firstOf(rows, ['created_at', 'createdAt']),
+    avatarUrl: apiAvatarUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
+    createdAt: firstOf(rows, CREATED_FIELDS),
   };
 }
 
@@ -236,10 +240,32 @@ export function shownFriends(
   search: string,
 ): TarveloFriendEntry[] {
   const query = search.trim().toLowerCase();
-  return (tab === 'favorites' ? favoritesOfView : friends)
-    .filter((entry) => tab !== 'online' || entry.online)
-    .filter((entry) => !query || matchesSearch(entry, query))
-    .sort((a, b) => Number(b.online) - Number(a.online) || a.nickname.localeCompare(b.nickname));
+  const online: TarveloFriendEntry[] = [];
+  const offline: TarveloFriendEntry[] = [];
+  for (const entry of tab === 'favorites' ? favoritesOfView : friends) {
+    if (query && !matchesSearch(entry, query)) continue;
+    if (entry.online) online.push(entry);
+    else if (tab !== 'online') offline.push(entry);
+  }
+  return byNickname(online).concat(byNickname(offline));
+}
+
+// localeCompare without a language, from one collator instead of one per call.
+const nicknameOrder = new Intl.Collator();
+
+/**
+ * The entries by nickname as localeCompare orders them, equal ones in their order. A sort by the
+ * lower-case names first puts them nearly in that order, so that the collator, by far the dearer
+ * comparison, is asked about once per entry instead of log n times.
+ */
+function byNickname(entries: readonly TarveloFriendEntry[]): TarveloFriendEntry[] {
+  const names = entries.map((entry) => entry.nickname);
+  const lower = names.map((name) => name.toLowerCase());
+  const order = names.map((_name, index) => index);
+  order.sort((a, b) => (lower[a] < lower[b] ? -1 : lower[a] > lower[b] ? 1 : a - b));
+  const { compare } = nicknameOrder;
+  order.sort((a, b) => compare(names[a], names[b]) || a - b);
+  return order.map((index) => entries[index]);
 }
 
 /** The route's tab: "requests" and "sent" (trimmed) open their tab, anything else "all". */

@@ -1,13 +1,7 @@
 // The notifications screen's rules: one raw notification into a record, the four counters, the
 // filters with the search, and the list after a live event or a successful action.
-import {
-  asRecord,
-  asText,
-  asTrimmedText,
-  firstPresentField,
-  firstSetField,
-  isSet,
-} from '@/core/values/readers';
+import { firstPresentField, firstSetField, isSet } from '@/core/values/readers';
+import { rowRecord, rowText, rowTrimmedText } from '@/tarvelo/social/rowFields';
 
 import type { NotificationsTexts } from './texts';
 
@@ -34,7 +28,7 @@ const DAY_MS = 86_400_000;
 const WEEK_MS = 604_800_000;
 
 function notificationType(raw: unknown): NotificationType {
-  const text = asTrimmedText(raw).toLowerCase();
+  const text = rowTrimmedText(raw).toLowerCase();
   return (NOTIFICATION_TYPES as readonly string[]).includes(text)
     ? (text as NotificationType)
     : 'system';
@@ -45,17 +39,17 @@ export function normalizeNotification(
   raw: unknown,
   now: () => Date = () => new Date(),
 ): TarveloNotification | null {
-  const record = asRecord(raw);
-  const id = asTrimmedText(record.id);
+  const record = rowRecord(raw);
+  const id = rowTrimmedText(record.id);
   if (!id) return null;
   const createdAt = firstSetField(record, ['created_at', 'time']);
   return {
     id,
     type: notificationType(firstSetField(record, ['type', 'category'])),
-    title: asTrimmedText(record.title) || UNTITLED_NOTIFICATION,
-    message: asTrimmedText(firstPresentField(record, ['message', 'text'])),
-    readAt: isSet(record.read_at) ? asText(record.read_at) : null,
-    createdAt: createdAt === undefined ? now().toISOString() : asText(createdAt),
+    title: rowTrimmedText(record.title) || UNTITLED_NOTIFICATION,
+    message: rowTrimmedText(firstPresentField(record, ['message', 'text'])),
+    readAt: isSet(record.read_at) ? rowText(record.read_at) : null,
+    createdAt: createdAt === undefined ? now().toISOString() : rowText(createdAt),
   };
 }
 
@@ -77,16 +71,16 @@ export function countNotifications(
   notifications: readonly TarveloNotification[],
   now: number = Date.now(),
 ): NotificationCounts {
-  const within = (notification: TarveloNotification, span: number) => {
-    const at = Date.parse(notification.createdAt);
-    return !Number.isNaN(at) && now - at <= span;
-  };
-  return {
-    total: notifications.length,
-    unread: notifications.filter((notification) => notification.readAt === null).length,
-    today: notifications.filter((notification) => within(notification, DAY_MS)).length,
-    week: notifications.filter((notification) => within(notification, WEEK_MS)).length,
-  };
+  const counts = { total: notifications.length, unread: 0, today: 0, week: 0 };
+  // One pass and one time read per notification.
+  for (const notification of notifications) {
+    if (notification.readAt === null) counts.unread += 1;
+    const age = now - Date.parse(notification.createdAt);
+    // A time that does not parse gives NaN, which is within no span.
+    if (age <= DAY_MS) counts.today += 1;
+    if (age <= WEEK_MS) counts.week += 1;
+  }
+  return counts;
 }
 
 /** The list in its order, narrowed by the filter and then by the search text. */

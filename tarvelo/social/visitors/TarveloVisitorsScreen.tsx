@@ -41,14 +41,17 @@ export function TarveloVisitorsScreen() {
   );
 }
 
-/** The visitor's id, with its count when the list holds the same visitor again. */
+/**
+ * The keys of the visitors the list holds again, their id with its count; the others' key is
+ * their id, and only a repeat costs an entry.
+ */
 function visitorKeys(visitors: readonly TarveloVisitor[]) {
   const seen = new Map<string, number>();
   const keys = new Map<TarveloVisitor, string>();
   for (const visitor of visitors) {
     const times = seen.get(visitor.identityId) ?? 0;
     seen.set(visitor.identityId, times + 1);
-    keys.set(visitor, times === 0 ? visitor.identityId : `${visitor.identityId}-${times}`);
+    if (times > 0) keys.set(visitor, `${visitor.identityId}-${times}`);
   }
   return keys;
 }

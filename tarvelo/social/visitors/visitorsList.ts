@@ -1,17 +1,16 @@
 // The visitors screen's records: visitor rows and the seven statistics as the server sends them,
 // the list a filter and a search leave, the friend button's state, and the meta line.
-import { absoluteApiMediaUrl } from '@/core/media/mediaAddress';
 import { MEMBER_NAME_FALLBACK } from '@/core/navigation/routeParams';
-import {
-  asNumber,
-  asRecord,
-  asText,
-  asTrimmedText,
-  isGiven,
-  isPresent,
-  numberOrNull,
-} from '@/core/values/readers';
+import { asRecord, isGiven, isPresent } from '@/core/values/readers';
+import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
 import { personDetailLine } from '@/tarvelo/social/memberFields';
+import {
+  rowNumber,
+  rowNumberOrNull,
+  rowRecord,
+  rowText,
+  rowTrimmedText,
+} from '@/tarvelo/social/rowFields';
 
 export interface TarveloVisitor {
   identityId: string;
@@ -59,19 +58,19 @@ const givenOrNull = (value: unknown) => (isGiven(value) ? value : null);
 
 /** One visitor, or null for a row without identity or profile id. Flags count only for `true`. */
 export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
-  const row = asRecord(raw);
-  const identityId = asTrimmedText(row.identity_id);
-  const profileId = asTrimmedText(row.profile_id);
+  const row = rowRecord(raw);
+  const identityId = rowTrimmedText(row.identity_id);
+  const profileId = rowTrimmedText(row.profile_id);
   if (!identityId || !profileId) return null;
   return {
     identityId,
     profileId,
-    nickname: asTrimmedText(row.nickname) || MEMBER_NAME_FALLBACK,
-    age: numberOrNull(row.age),
-    city: asTrimmedText(row.city),
-    countryCode: asTrimmedText(row.country_code).toUpperCase(),
-    avatarUrl: absoluteApiMediaUrl(asText(row.avatar_url)),
-    visitCount: asNumber(row.visit_count),
+    nickname: rowTrimmedText(row.nickname) || MEMBER_NAME_FALLBACK,
+    age: rowNumberOrNull(row.age),
+    city: rowTrimmedText(row.city),
+    countryCode: rowTrimmedText(row.country_code).toUpperCase(),
+    avatarUrl: apiAvatarUrl(rowText(row.avatar_url)),
+    visitCount: rowNumber(row.visit_count),
     lastVisitedAt: givenOrNull(row.last_visited_at) ?? givenOrNull(row.visited_at),
     firstVisitedAt: givenOrNull(row.first_visited_at),
     online: row.online_status === 'online' || row.online === true,
@@ -87,7 +86,7 @@ export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
 /** The first key unless it is absent or null; then the second. Not a number reads as 0. */
 function statOf(stats: Record<string, unknown>, first: string, second?: string): number {
   const value = isPresent(stats[first]) || second === undefined ? stats[first] : stats[second];
-  return asNumber(value);
+  return rowNumber(value);
 }
 
 export function normalizeStats(raw: unknown): TarveloVisitStats {
@@ -110,8 +109,8 @@ export function repeatRateText(rate: number): string {
 
 /** Milliseconds of a visit time; NaN when it does not parse. */
 function timeOf(value: unknown): number {
-  const text = asTrimmedText(value);
-  return text ? new Date(text).getTime() : Number.NaN;
+  const text = rowTrimmedText(value);
+  return text ? Date.parse(text) : Number.NaN;
 }
 
 function sameLocalDay(time: number, now: Date): boolean {
@@ -144,22 +143,26 @@ export function visibleVisitors(
   now: Date = new Date(),
 ): TarveloVisitor[] {
   const query = search.trim().toLowerCase();
-  const sortTime = (visitor: TarveloVisitor) =>
-    visitor.lastVisitedAt === null ? 0 : timeOf(visitor.lastVisitedAt);
-  return visitors
-    .filter((visitor) => FILTERS[filter](visitor, now))
-    .filter(
-      (visitor) =>
-        !query ||
-        [visitor.nickname, visitor.city, visitor.countryCode]
-          .join(' ')
-          .toLowerCase()
-          .includes(query),
-    )
-    .sort((a, b) => {
-      const difference = sortTime(b) - sortTime(a);
-      return Number.isNaN(difference) ? 0 : difference;
-    });
+  const kept = FILTERS[filter];
+  // Each visit time read once, not twice per comparison.
+  const shown: { visitor: TarveloVisitor; time: number }[] = [];
+  for (const visitor of visitors) {
+    if (!kept(visitor, now)) continue;
+    if (
+      query &&
+      ![visitor.nickname, visitor.city, visitor.countryCode].join(' ').toLowerCase().includes(query)
+    ) {
+      continue;
+    }
+    const time = visitor.lastVisitedAt === null ? 0 : timeOf(visitor.lastVisitedAt);
+    shown.push({ visitor, time });
+  }
+  shown.sort((a, b) => {
+    const difference = b.time - a.time;
+    // NaN is the only value not equal to itself.
+    return difference === difference ? difference : 0;
+  });
+  return shown.map(({ visitor }) => visitor);
 }
 
 export type FriendButtonState = 'removeFriend' | 'acceptFriend' | 'cancelFriend' | 'addFriend';
