@@ -106,6 +106,42 @@ describe('media addresses on the Tarvelo API base', () => {
   it('keeps the trimmed path when the base cannot be resolved against', () => {
     expect(absoluteApiMediaUrl(' /media/a.jpg ', 'not a base')).toBe('/media/a.jpg');
   });
+
+  // Plain rooted paths are joined to the origin as text: the join must give what the address
+  // parser gives, on the paths it takes and on those beside them that it leaves to the parser.
+  const ROOTED = [
+    '/uploads/avatars/12.jpg',
+    '  /uploads/a.webp ',
+    '/',
+    '/a//b.png',
+    "/x/~user/!$&'()*+,;=:@-_.jpg",
+    '/...',
+    '/a/.hidden/b.jpg',
+    '/a/../b.jpg',
+    '/a/./b.jpg',
+    '/a/..',
+    '/a/%2e%2e/b.jpg',
+    '/a%20b.jpg',
+    '/a b.jpg',
+    '/a\\b.jpg',
+    '/foto-é.jpg',
+    '/a.jpg?size=64#top',
+    '/a|b^c`d{e}.jpg',
+    '//cdn.test/a.jpg',
+  ];
+  it.each(['https://tarvelo.test/api/v1', 'http://user:pw@Tarvelo.TEST:8080/api', 'not a base'])(
+    'resolves rooted paths on the base %s as the address parser does',
+    (base) => {
+      const parsed = (path: string) => {
+        try {
+          return new URL(path.trim(), base).toString();
+        } catch {
+          return path.trim();
+        }
+      };
+      expect(ROOTED.map((path) => absoluteApiMediaUrl(path, base))).toEqual(ROOTED.map(parsed));
+    },
+  );
 });
 
 describe('media addresses with server folders rewritten and relative values kept', () => {

@@ -85,6 +85,26 @@ export async function prepareTarveloAvatar(value: unknown): Promise<string | nul
 
 const API_KEPT_SCHEMES = /^(?:https?:\/\/|data:)/;
 
+// No "%", "\", blanks, query, fragment or letters beyond ASCII, and no "." or ".." segment.
+const PLAIN_ROOTED_PATH = /^\/(?!\/)[\w\-.~!$&'()*+,;=:@/]*$/;
+const DOT_SEGMENT = /\/\.{1,2}(?:\/|$)/;
+
+const origins = new Map<string, string | null>();
+
+/** What the parser puts before a rooted path on this base ("https://site"); null when none. */
+function originOf(base: string): string | null {
+  let origin = origins.get(base);
+  if (origin === undefined) {
+    try {
+      origin = new URL('/', base).toString().slice(0, -1);
+    } catch {
+      origin = null;
+    }
+    origins.set(base, origin);
+  }
+  return origin;
+}
+
 /**
  * A media address on the Tarvelo API base (the friends and visitors screens): web and inline
  * data addresses stay, a bare path lands under the base ("/api/v1/..."), and one that starts
@@ -98,6 +118,10 @@ export function absoluteApiMediaUrl(
   if (!text) return null;
   if (API_KEPT_SCHEMES.test(text)) return text;
   if (!text.startsWith('/')) return `${base}/${text}`;
+  // A path the parser would keep as it is goes on the origin as text: the parser is a script on
+  // the phone, and lists of thousands of avatars went through it one by one.
+  const origin = PLAIN_ROOTED_PATH.test(text) && !DOT_SEGMENT.test(text) ? originOf(base) : null;
+  if (origin) return `${origin}${text}`;
   try {
     return new URL(text, base).toString();
   } catch {

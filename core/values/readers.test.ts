@@ -12,6 +12,7 @@ import {
   firstTrimmedText,
   numberOrNull,
   positiveNumberOrNull,
+  readRecord,
   scalarOrNull,
   scalarText,
   timeOrNull,
@@ -106,5 +107,68 @@ describe('text of a hostile value', () => {
     expect(positiveNumberOrNull(value)).toBeNull();
     expect(scalarOrNull(value)).toBeNull();
     expect(timeOrNull(value)).toBeNull();
+  });
+});
+
+describe('the readers’ short ways for texts and numbers', () => {
+  // What each reader gave before it took texts and numbers straight.
+  const reference = {
+    asText: (value: unknown) => {
+      if (value === undefined || value === null) return '';
+      try {
+        return String(value);
+      } catch {
+        return '';
+      }
+    },
+    toNumber: (value: unknown) => {
+      try {
+        return Number(value);
+      } catch {
+        return Number.NaN;
+      }
+    },
+  };
+  const VALUES: unknown[] = [
+    'Gent',
+    '  Gent ',
+    '',
+    '   ',
+    '42',
+    ' 4.5 ',
+    'abc',
+    0,
+    -0,
+    -3,
+    2.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    true,
+    false,
+    null,
+    undefined,
+    [7],
+    { toString: 1 },
+    { valueOf: () => 9 },
+    { city: 'Gent' },
+  ];
+
+  it('read every value as the long way did', () => {
+    const finiteOr = (number: number, fallback: number | null) =>
+      Number.isFinite(number) ? number : fallback;
+    expect(VALUES.map(asText)).toEqual(VALUES.map(reference.asText));
+    expect(VALUES.map(asTrimmedText)).toEqual(VALUES.map((v) => reference.asText(v).trim()));
+    expect(VALUES.map(asNumber)).toEqual(VALUES.map((v) => finiteOr(reference.toNumber(v), 0)));
+    expect(VALUES.map(numberOrNull)).toEqual(
+      VALUES.map((v) =>
+        v === undefined || v === null || v === '' ? null : finiteOr(reference.toNumber(v), null),
+      ),
+    );
+    expect(VALUES.map(readRecord)).toEqual(VALUES.map(asRecord));
+  });
+
+  it('hand out one frozen empty record for reading', () => {
+    expect(readRecord(null)).toBe(readRecord([1]));
+    expect(Object.isFrozen(readRecord('x'))).toBe(true);
   });
 });

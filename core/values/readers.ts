@@ -3,9 +3,14 @@
 
 export type UnknownRecord = Record<string, unknown>;
 
+// Bound once, and texts and numbers taken straight: these readers run for every field of lists of
+// thousands of rows, and under jest each global read goes through the test sandbox.
+const isList = Array.isArray;
+const isFiniteNumber = Number.isFinite;
+
 /** A plain object: not null, not a list. */
 export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isList(value);
 }
 
 /** The object itself, or an empty one for anything else. */
@@ -13,8 +18,15 @@ export function asRecord(value: unknown): UnknownRecord {
   return isRecord(value) ? value : {};
 }
 
+const NO_FIELDS: Readonly<UnknownRecord> = Object.freeze({});
+
+/** asRecord for reading only: anything else reads as one shared empty record, not a new one. */
+export function readRecord(value: unknown): Readonly<UnknownRecord> {
+  return isRecord(value) ? value : NO_FIELDS;
+}
+
 export function asList(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  return isList(value) ? value : [];
 }
 
 /** One field of a value that may not be an object at all. */
@@ -73,6 +85,7 @@ function firstField(
  * makes String() throw a TypeError, and reads as "" too.
  */
 export function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
   try {
     return String(value);
@@ -82,7 +95,7 @@ export function asText(value: unknown): string {
 }
 
 export function asTrimmedText(value: unknown): string {
-  return asText(value).trim();
+  return typeof value === 'string' ? value.trim() : asText(value).trim();
 }
 
 /** The first value that is not blank, as trimmed text; "" when every one is. */
@@ -101,14 +114,14 @@ export function asTrimmedTextOrNull(value: unknown): string | null {
 /** A text or a finite number as trimmed text; objects, booleans and the rest read as "". */
 export function scalarText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'number' && isFiniteNumber(value)) return String(value);
   return '';
 }
 
 /** An id as sent: a text or a finite number; anything else (objects, booleans, NaN) is no id. */
 export function scalarOrNull(value: unknown): string | number | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'number' && isFiniteNumber(value)) return value;
   return null;
 }
 
@@ -117,11 +130,12 @@ export function timeOrNull(value: unknown): number | null {
   const text = asTrimmedText(value);
   if (!text) return null;
   const time = Date.parse(text);
-  return Number.isFinite(time) ? time : null;
+  return isFiniteNumber(time) ? time : null;
 }
 
 /** Number() that never throws (an object whose conversions are not functions reads as NaN). */
 export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
   try {
     return Number(value);
   } catch {
@@ -132,14 +146,15 @@ export function toNumber(value: unknown): number {
 /** A number the server may send as text; anything that is not a finite number reads as 0. */
 export function asNumber(value: unknown): number {
   const number = toNumber(value);
-  return Number.isFinite(number) ? number : 0;
+  return isFiniteNumber(number) ? number : 0;
 }
 
 /** A finite number, or null when the value is absent, empty or not a number. */
 export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return isFiniteNumber(value) ? value : null;
   if (!isGiven(value)) return null;
   const number = toNumber(value);
-  return Number.isFinite(number) ? number : null;
+  return isFiniteNumber(number) ? number : null;
 }
 
 export function positiveNumberOrNull(value: unknown): number | null {

@@ -2,7 +2,7 @@
 // the user's own row first (the server marks it), then by distance, then by nickname.
 import { lumoraRequest } from '@/core/lumora/request';
 import { absoluteLumoraMediaUrl } from '@/core/media/mediaAddress';
-import { asList, asText, isRecord } from '@/core/values/readers';
+import { asList, asTrimmedText, isRecord, readRecord } from '@/core/values/readers';
 import { DECIMAL_NUMBER } from '@/lumora/home/homeOverview';
 
 export interface LumoraOnlineMember {
@@ -52,7 +52,6 @@ export function memberNumber(value: unknown): number | undefined {
 
 // Read once: a global read per field of every member adds up in a list of thousands.
 const isFiniteNumber = Number.isFinite;
-const isList = Array.isArray;
 const CAM_ON: unknown[] = [true, 'true', 1, '1'];
 
 function finiteOrNull(value: unknown): number | null {
@@ -61,26 +60,22 @@ function finiteOrNull(value: unknown): number | null {
   return number !== undefined && isFiniteNumber(number) ? number : null;
 }
 
-const trimmed = (value: unknown) =>
-  typeof value === 'string' ? value.trim() : asText(value).trim();
-
 export function normalizeMember(raw: unknown): LumoraOnlineMember {
-  const row: Record<string, unknown> =
-    typeof raw === 'object' && raw !== null && !isList(raw) ? (raw as Record<string, unknown>) : {};
+  const row = readRecord(raw);
   const photoCount = memberNumber(row.photo_count);
   const lastSeen = row.last_seen_at;
   return {
-    id: trimmed(row.id),
-    identity_id: trimmed(row.identity_id) || null,
-    identity_type: trimmed(row.identity_type).toLowerCase() || null,
-    nickname: trimmed(row.nickname) || 'Onbekend',
+    id: asTrimmedText(row.id),
+    identity_id: asTrimmedText(row.identity_id) || null,
+    identity_type: asTrimmedText(row.identity_type).toLowerCase() || null,
+    nickname: asTrimmedText(row.nickname) || 'Onbekend',
     age: finiteOrNull(row.age),
-    city: trimmed(row.city),
-    country_code: trimmed(row.country_code).toUpperCase(),
+    city: asTrimmedText(row.city),
+    country_code: asTrimmedText(row.country_code).toUpperCase(),
     avatar_url: absoluteLumoraMediaUrl(row.avatar_url, 'web-and-inline'),
     avatar_thumbnail_url: absoluteLumoraMediaUrl(row.avatar_thumbnail_url, 'web-and-inline'),
-    online_status: trimmed(row.online_status).toLowerCase(),
-    current_area: trimmed(row.current_area).toUpperCase(),
+    online_status: asTrimmedText(row.online_status).toLowerCase(),
+    current_area: asTrimmedText(row.current_area).toUpperCase(),
     last_seen_at:
       lastSeen === undefined || lastSeen === '' || lastSeen === 0 || lastSeen === false
         ? null

@@ -1,10 +1,16 @@
 // The friends screen's records and lists: friends, favourites and friend requests as the server
 // sends them, the favourites view (a friend who is also a favourite shows once, as the friend),
 // the shown list of a tab and the search over it.
-import { AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
-import { fieldOf, isRecord, isSet, type UnknownRecord } from '@/core/values/readers';
-import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
-import { rowNumberOrNull, rowRecord, rowTrimmedText } from '@/tarvelo/social/rowFields';
+import { absoluteApiMediaUrl, AVATAR_ADDRESS_FIELDS } from '@/core/media/mediaAddress';
+import {
+  asTrimmedText,
+  fieldOf,
+  isRecord,
+  isSet,
+  numberOrNull,
+  readRecord,
+  type UnknownRecord,
+} from '@/core/values/readers';
 
 export interface TarveloFriendEntry {
   identityId: string;
@@ -51,7 +57,7 @@ const CREATED_FIELDS = ['created_at', 'createdAt'];
 
 /** The first value that is set (not absent, null, false, 0 or ""), as trimmed text. */
 function firstNonEmpty(values: readonly unknown[]): string {
-  return rowTrimmedText(values.find(isSet));
+  return asTrimmedText(values.find(isSet));
 }
 
 function fieldsOf(records: readonly unknown[], names: readonly string[]): unknown[] {
@@ -63,7 +69,7 @@ function firstOf(records: readonly UnknownRecord[], names: readonly string[]): s
   for (const record of records) {
     for (const name of names) {
       const value = record[name];
-      if (isSet(value)) return rowTrimmedText(value);
+      if (isSet(value)) return asTrimmedText(value);
     }
   }
   return '';
@@ -71,7 +77,7 @@ function firstOf(records: readonly UnknownRecord[], names: readonly string[]): s
 
 /** Absent, null and "" give null; anything that is not a finite number too. */
 function readAge(value: unknown): number | null {
-  return rowNumberOrNull(value);
+  return numberOrNull(value);
 }
 
 function ageOf(records: readonly UnknownRecord[], names: readonly string[]): number | null {
@@ -94,18 +100,18 @@ function entryOrNull(entry: TarveloFriendEntry): TarveloFriendEntry | null {
 }
 
 export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
-  const row = rowRecord(raw);
+  const row = readRecord(raw);
   const rows = [row];
   return entryOrNull({
     identityId: firstNonEmpty([row.identity_id, row.identityId, fieldOf(row.identity, 'id')]),
     profileId: firstOf(rows, PROFILE_ID_FIELDS),
     nickname: firstOf(rows, NICKNAME_FIELDS),
     age: readAge(row.age),
-    city: rowTrimmedText(row.city),
+    city: asTrimmedText(row.city),
     country: firstOf(rows, COUNTRY_FIELDS).toUpperCase(),
     online: isOnline(rows),
-    avatarUrl: apiAvatarUrl(firstOf(rows, AVATAR_FIELDS)),
-    bio: rowTrimmedText(row.bio),
+    avatarUrl: absoluteApiMediaUrl(firstOf(rows, AVATAR_FIELDS)),
+    bio: asTrimmedText(row.bio),
     createdAt: firstOf(rows, CREATED_FIELDS),
     favorite: isSet(row.is_favorite) || isSet(row.isFavorite),
     isFriend: true,
@@ -114,7 +120,7 @@ export function normalizeFriend(raw: unknown): TarveloFriendEntry | null {
 
 /** A favourites row; the person's own fields may sit in its nested `profile`, read after the row's. */
 export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
-  const row = rowRecord(raw);
+  const row = readRecord(raw);
   const nested: UnknownRecord = isRecord(row.profile) ? row.profile : {};
   const both = [row, nested];
   return entryOrNull({
@@ -148,7 +154,7 @@ export function normalizeFavorite(raw: unknown): TarveloFriendEntry | null {
     city: firstOf(both, ['city']),
     country: firstOf(both, ['country_code', 'country']).toUpperCase(),
     online: isOnline(both),
-    avatarUrl: apiAvatarUrl(firstOf(both, AVATAR_FIELDS)),
+    avatarUrl: absoluteApiMediaUrl(firstOf(both, AVATAR_FIELDS)),
     bio: firstOf(both, ['bio']),
     createdAt: firstOf([row], ['created_at', 'createdAt']),
     favorite: true,
@@ -171,8 +177,8 @@ export function normalizeFriendRequest(
   raw: unknown,
   ownIdentityId: string,
 ): TarveloFriendRequest | null {
-  const row = rowRecord(raw);
-  const id = rowTrimmedText(row.id);
+  const row = readRecord(raw);
+  const id = asTrimmedText(row.id);
   const direction = directionOf(row, ownIdentityId);
   if (!id || !direction) return null;
   const side = direction === 'incoming' ? 'sender' : 'receiver';
@@ -187,7 +193,7 @@ export function normalizeFriendRequest(
     age: ageOf(rows, [`${side}_age`, `${side}Age`]),
     city: firstOf(rows, [`${side}_city`, `${side}City`]),
     country: firstOf(rows, [`${side}_country_code`, `${side}CountryCode`]).toUpperCase(),
-    avatarUrl: apiAvatarUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
+    avatarUrl: absoluteApiMediaUrl(firstOf(rows, [`${side}_avatar_url`, `${side}AvatarUrl`])),
     createdAt: firstOf(rows, CREATED_FIELDS),
   };
 }

@@ -1,8 +1,15 @@
 // A members answer's rows turned into the grid's cards: one per profile, guests and rows without
 // a profile id or nickname left out. Read once per load for each of up to thousands of rows.
 import type { TarveloProfile } from '@/core/tarvelo/sessionStore';
-import { asText, asTrimmedText, firstSetField, type UnknownRecord } from '@/core/values/readers';
-import { absoluteMediaUrl, optionalNumber, rowIsOnline } from '@/tarvelo/social/memberFields';
+import {
+  asText,
+  asTrimmedText,
+  firstSetField,
+  numberOrNull,
+  readRecord,
+  type UnknownRecord,
+} from '@/core/values/readers';
+import { absoluteMediaUrl, rowIsOnline } from '@/tarvelo/social/memberFields';
 
 export interface TarveloMemberRow {
   profileId: string;
@@ -32,32 +39,12 @@ export function ownIdsOf(profile: TarveloProfile | null): OwnIds {
   };
 }
 
-// Read once: under jest a global is looked up through the test sandbox, many times slower than a
-// module binding, and these run for every field of every member.
-const isFiniteNumber = Number.isFinite;
-const isList = Array.isArray;
-
-/** asTrimmedText, straight to the trim for the usual case: a text. */
-const trimmed = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : asTrimmedText(value);
-
-/** optionalNumber, straight to the answer for the usual case: a number. */
-const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' ? (isFiniteNumber(value) ? value : null) : optionalNumber(value);
-
-/** asRecord without a new empty object for each row that is none. */
-const NO_FIELDS: UnknownRecord = {};
-const recordOf = (value: unknown): UnknownRecord =>
-  typeof value === 'object' && value !== null && !isList(value)
-    ? (value as UnknownRecord)
-    : NO_FIELDS;
-
 function lookingForList(value: unknown): string[] {
   if (value === undefined || value === null) return [];
-  const pieces: unknown[] = isList(value) ? value : asText(value).split(',');
+  const pieces: unknown[] = Array.isArray(value) ? value : asText(value).split(',');
   const list: string[] = [];
   for (const piece of pieces) {
-    const text = trimmed(piece);
+    const text = asTrimmedText(piece);
     if (text) list.push(text);
   }
   return list;
@@ -75,7 +62,7 @@ function firstSet(a: unknown, b: unknown, c?: unknown): unknown {
 const firstPresent = (a: unknown, b: unknown): unknown => (a !== undefined && a !== null ? a : b);
 
 /** The first set of the avatar fields (those of `MEMBER_AVATAR_FIELDS`, then `avatar`). */
-function avatarOf(row: UnknownRecord): unknown {
+function avatarOf(row: Readonly<UnknownRecord>): unknown {
   return firstSet(
     firstSet(row.avatar_thumbnail_url, row.avatarThumbnailUrl, row.thumbnail_url),
     firstSet(row.thumbnailUrl, row.avatar_url, row.avatarUrl),
@@ -87,25 +74,27 @@ function avatarOf(row: UnknownRecord): unknown {
 export function normalizeMemberRow(raw: unknown, own: OwnIds): TarveloMemberRow | null {
   // Each field by name: thousands of rows share one shape, so these reads stay cheap, where a
   // loop over lists of names looks every name up the slow way.
-  const row = recordOf(raw);
-  const profileId = trimmed(firstSet(row.profile_id, row.profileId, row.id));
-  const nickname = trimmed(firstSet(row.nickname, row.display_name, row.name));
-  const identityType = trimmed(firstSet(row.identity_type, row.identityType)).toLowerCase();
+  const row = readRecord(raw);
+  const profileId = asTrimmedText(firstSet(row.profile_id, row.profileId, row.id));
+  const nickname = asTrimmedText(firstSet(row.nickname, row.display_name, row.name));
+  const identityType = asTrimmedText(firstSet(row.identity_type, row.identityType)).toLowerCase();
   if (!profileId || !nickname || identityType === 'guest') return null;
-  const identityId = trimmed(firstSet(row.identity_id, row.identityId, recordOf(row.identity).id));
+  const identityId = asTrimmedText(
+    firstSet(row.identity_id, row.identityId, readRecord(row.identity).id),
+  );
   return {
     profileId,
     identityId,
     identityType,
     nickname,
-    age: numberOf(row.age),
-    city: trimmed(row.city),
-    country: trimmed(firstSet(row.country_code, row.country)).toUpperCase(),
-    distanceKm: numberOf(firstPresent(row.distance_km, row.distance)),
+    age: numberOrNull(row.age),
+    city: asTrimmedText(row.city),
+    country: asTrimmedText(firstSet(row.country_code, row.country)).toUpperCase(),
+    distanceKm: numberOrNull(firstPresent(row.distance_km, row.distance)),
     online: rowIsOnline(row),
     avatarUrl: absoluteMediaUrl(avatarOf(row)),
     lookingFor: lookingForList(firstPresent(row.looking_for, row.lookingFor)),
-    createdAt: trimmed(firstSet(row.created_at, row.createdAt)),
+    createdAt: asTrimmedText(firstSet(row.created_at, row.createdAt)),
     isSelf:
       (own.profileId !== '' && own.profileId === profileId) ||
       (own.identityId !== '' && own.identityId === identityId),

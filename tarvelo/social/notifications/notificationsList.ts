@@ -1,7 +1,13 @@
 // The notifications screen's rules: one raw notification into a record, the four counters, the
 // filters with the search, and the list after a live event or a successful action.
-import { firstPresentField, firstSetField, isSet } from '@/core/values/readers';
-import { rowRecord, rowText, rowTrimmedText } from '@/tarvelo/social/rowFields';
+import {
+  asText,
+  asTrimmedText,
+  firstPresentField,
+  firstSetField,
+  isSet,
+  readRecord,
+} from '@/core/values/readers';
 
 import type { NotificationsTexts } from './texts';
 
@@ -28,7 +34,7 @@ const DAY_MS = 86_400_000;
 const WEEK_MS = 604_800_000;
 
 function notificationType(raw: unknown): NotificationType {
-  const text = rowTrimmedText(raw).toLowerCase();
+  const text = asTrimmedText(raw).toLowerCase();
   return (NOTIFICATION_TYPES as readonly string[]).includes(text)
     ? (text as NotificationType)
     : 'system';
@@ -39,17 +45,17 @@ export function normalizeNotification(
   raw: unknown,
   now: () => Date = () => new Date(),
 ): TarveloNotification | null {
-  const record = rowRecord(raw);
-  const id = rowTrimmedText(record.id);
+  const record = readRecord(raw);
+  const id = asTrimmedText(record.id);
   if (!id) return null;
   const createdAt = firstSetField(record, ['created_at', 'time']);
   return {
     id,
     type: notificationType(firstSetField(record, ['type', 'category'])),
-    title: rowTrimmedText(record.title) || UNTITLED_NOTIFICATION,
-    message: rowTrimmedText(firstPresentField(record, ['message', 'text'])),
-    readAt: isSet(record.read_at) ? rowText(record.read_at) : null,
-    createdAt: createdAt === undefined ? now().toISOString() : rowText(createdAt),
+    title: asTrimmedText(record.title) || UNTITLED_NOTIFICATION,
+    message: asTrimmedText(firstPresentField(record, ['message', 'text'])),
+    readAt: isSet(record.read_at) ? asText(record.read_at) : null,
+    createdAt: createdAt === undefined ? now().toISOString() : asText(createdAt),
   };
 }
 

@@ -1,16 +1,18 @@
 // The visitors screen's records: visitor rows and the seven statistics as the server sends them,
 // the list a filter and a search leave, the friend button's state, and the meta line.
+import { absoluteApiMediaUrl } from '@/core/media/mediaAddress';
 import { MEMBER_NAME_FALLBACK } from '@/core/navigation/routeParams';
-import { asRecord, isGiven, isPresent } from '@/core/values/readers';
-import { apiAvatarUrl } from '@/tarvelo/social/avatarAddress';
-import { personDetailLine } from '@/tarvelo/social/memberFields';
 import {
-  rowNumber,
-  rowNumberOrNull,
-  rowRecord,
-  rowText,
-  rowTrimmedText,
-} from '@/tarvelo/social/rowFields';
+  asNumber,
+  asRecord,
+  asText,
+  asTrimmedText,
+  isGiven,
+  isPresent,
+  numberOrNull,
+  readRecord,
+} from '@/core/values/readers';
+import { personDetailLine } from '@/tarvelo/social/memberFields';
 
 export interface TarveloVisitor {
   identityId: string;
@@ -58,19 +60,19 @@ const givenOrNull = (value: unknown) => (isGiven(value) ? value : null);
 
 /** One visitor, or null for a row without identity or profile id. Flags count only for `true`. */
 export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
-  const row = rowRecord(raw);
-  const identityId = rowTrimmedText(row.identity_id);
-  const profileId = rowTrimmedText(row.profile_id);
+  const row = readRecord(raw);
+  const identityId = asTrimmedText(row.identity_id);
+  const profileId = asTrimmedText(row.profile_id);
   if (!identityId || !profileId) return null;
   return {
     identityId,
     profileId,
-    nickname: rowTrimmedText(row.nickname) || MEMBER_NAME_FALLBACK,
-    age: rowNumberOrNull(row.age),
-    city: rowTrimmedText(row.city),
-    countryCode: rowTrimmedText(row.country_code).toUpperCase(),
-    avatarUrl: apiAvatarUrl(rowText(row.avatar_url)),
-    visitCount: rowNumber(row.visit_count),
+    nickname: asTrimmedText(row.nickname) || MEMBER_NAME_FALLBACK,
+    age: numberOrNull(row.age),
+    city: asTrimmedText(row.city),
+    countryCode: asTrimmedText(row.country_code).toUpperCase(),
+    avatarUrl: absoluteApiMediaUrl(asText(row.avatar_url)),
+    visitCount: asNumber(row.visit_count),
     lastVisitedAt: givenOrNull(row.last_visited_at) ?? givenOrNull(row.visited_at),
     firstVisitedAt: givenOrNull(row.first_visited_at),
     online: row.online_status === 'online' || row.online === true,
@@ -86,7 +88,7 @@ export function normalizeVisitor(raw: unknown): TarveloVisitor | null {
 /** The first key unless it is absent or null; then the second. Not a number reads as 0. */
 function statOf(stats: Record<string, unknown>, first: string, second?: string): number {
   const value = isPresent(stats[first]) || second === undefined ? stats[first] : stats[second];
-  return rowNumber(value);
+  return asNumber(value);
 }
 
 export function normalizeStats(raw: unknown): TarveloVisitStats {
@@ -109,7 +111,7 @@ export function repeatRateText(rate: number): string {
 
 /** Milliseconds of a visit time; NaN when it does not parse. */
 function timeOf(value: unknown): number {
-  const text = rowTrimmedText(value);
+  const text = asTrimmedText(value);
   return text ? Date.parse(text) : Number.NaN;
 }
 
