@@ -5,8 +5,16 @@
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-// performance.now() is whole milliseconds in the test environment.
-export const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+// performance.now() is whole milliseconds in the test environment, and the router's test render
+// fakes the process clock too: the real one, taken before any test turns on fake timers.
+const realClock = process.hrtime.bigint;
+export const nowMs = () => Number(realClock()) / 1e6;
+
+/** Rounds of every benchmark (BENCH_ROUNDS=… to change the work). */
+export const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
+
+/** The rounds of the first-draw benchmarks of long lists. */
+export const FIRST_DRAW_ROUNDS = { rounds: ROUNDS, warmUpRounds: 2 };
 
 let gc: (() => void) | null = null;
 

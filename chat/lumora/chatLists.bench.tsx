@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { firstDrawRatio, nowMs } from '@/test-support/bench';
+import { FIRST_DRAW_ROUNDS, firstDrawRatio, nowMs, ROUNDS } from '@/test-support/bench';
 
 import { useChatPosts, type ChatPostServices } from '../posts/useChatPosts';
 import { useChatScroll } from '../posts/useChatScroll';
@@ -29,9 +29,6 @@ jest.mock('../ui/ChatMessageRow', () => {
   return { ...actual, ChatMessageRow: jest.fn(actual.ChatMessageRow) };
 });
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-const WARM_UP_ROUNDS = 2;
-const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 
 const drawn = jest.mocked(ChatMessageRow);
@@ -208,7 +205,7 @@ it('draws the chat lists', async () => {
     results.push({
       name: subject.name,
       ...(await redraws(subject)),
-      firstDraw: await firstDrawRatio((rows) => firstDraw(subject, rows), BENCH_ROUNDS),
+      firstDraw: await firstDrawRatio((rows) => firstDraw(subject, rows), FIRST_DRAW_ROUNDS),
     });
   }
   if (process.env.BENCH_RESULT_FILE) {

@@ -6,7 +6,7 @@
 import fs from 'node:fs';
 
 import type { RealtimeEvent } from '@/core/realtime/realtimeClient';
-import { compareInterleaved, median, nowMs } from '@/test-support/bench';
+import { compareInterleaved, median, nowMs, ROUNDS } from '@/test-support/bench';
 
 import type { GlobalChatMessage } from '../types';
 import { createChatRoom } from './chatRoom';
@@ -19,7 +19,6 @@ jest.mock('@/core/realtime/lumoraRealtime', () => ({
 }));
 
 const EVENTS = Number(process.env.BENCH_CHAT_EVENTS || 500);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 1;
 const SIZES = [1000, 10000];
 const START = Date.parse('2026-12-28T08:00:00.000Z');

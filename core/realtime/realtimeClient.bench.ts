@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import { WebSocketServer, WebSocket as NodeWebSocket } from 'ws';
 
-import { compareInterleaved, nowMs, type BenchPair } from '@/test-support/bench';
+import { compareInterleaved, nowMs, ROUNDS, type BenchPair } from '@/test-support/bench';
 
 import {
   createRealtimeClient,
@@ -14,7 +14,6 @@ import {
 } from './realtimeClient';
 
 const FRAMES = Number(process.env.BENCH_FRAMES || 50000);
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const WARM_UP_ROUNDS = 3;
 const LISTENERS = 10;
 const FRAME_TYPE = 'global-chat.message.created';

@@ -7,7 +7,13 @@ import fs from 'node:fs';
 
 import { ensureLumoraSession } from '@/core/lumora/session';
 import { lumoraRequest } from '@/core/lumora/request';
-import { collectGarbage, firstDrawRatio } from '@/test-support/bench';
+import {
+  collectGarbage,
+  FIRST_DRAW_ROUNDS,
+  firstDrawRatio,
+  nowMs,
+  ROUNDS,
+} from '@/test-support/bench';
 
 import { LumoraMembersScreen } from './LumoraMembersScreen';
 import { MEMBERS_PAGE_SIZE } from './onlineMembers';
@@ -19,14 +25,6 @@ jest.mock('@/core/realtime/lumoraRealtime', () => ({
   connectLumoraRealtime: async () => undefined,
 }));
 jest.mock('@/core/navigation/LumoraBottomNav', () => ({ LumoraBottomNav: () => null }));
-
-// The router's test render turns on fake timers, which fake the process clock too: keep the real one.
-const realClock = process.hrtime.bigint;
-const nowMs = () => Number(realClock()) / 1e6;
-
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-const WARM_UP_ROUNDS = 2;
-const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 
 const request = jest.mocked(lumoraRequest);
 
@@ -97,7 +95,7 @@ it('draws the online members', async () => {
     profile: { nickname: 'Gast00000' },
     offline: false,
   } as never);
-  const result = { rounds: ROUNDS, firstDraw: await firstDrawRatio(firstDraw, BENCH_ROUNDS) };
+  const result = { rounds: ROUNDS, firstDraw: await firstDrawRatio(firstDraw, FIRST_DRAW_ROUNDS) };
   if (process.env.BENCH_RESULT_FILE) {
     fs.writeFileSync(process.env.BENCH_RESULT_FILE, JSON.stringify(result));
   } else {

@@ -10,11 +10,21 @@ import fs from 'node:fs';
 import { ScrollView, View } from 'react-native';
 
 import type { AppDmMessage } from '@/core/dm/service';
-import { collectGarbage, firstDrawRatio, median, nowMs, spreadOf } from '@/test-support/bench';
+import {
+  collectGarbage,
+  FIRST_DRAW_ROUNDS,
+  firstDrawRatio,
+  median,
+  nowMs,
+  ROUNDS,
+  spreadOf,
+} from '@/test-support/bench';
 import { dmMessage } from '@/test-support/dmRecords';
 
 import { DmBubbleView, DmMessageList } from './AppDmParts';
 import { dmBubbleFooter, keepUnchangedMessages } from './dmRules';
+
+const WARM_UP_ROUNDS = FIRST_DRAW_ROUNDS.warmUpRounds;
 
 jest.mock('./dmRules', () => {
   const actual = jest.requireActual('./dmRules');
@@ -23,9 +33,6 @@ jest.mock('./dmRules', () => {
 });
 
 const SIZE = 200;
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-const WARM_UP_ROUNDS = 2;
-const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 const START = Date.parse('2026-12-28T08:00:00.000Z');
 
 /** The thread as a reload hands it over: new objects every time. */
@@ -151,7 +158,7 @@ it(`draws a thread of ${SIZE} messages and one new message`, async () => {
     ),
     firstDraw: await firstDrawRatio(
       async (rows) => (await measure('app', rows)).firstMs,
-      BENCH_ROUNDS,
+      FIRST_DRAW_ROUNDS,
     ),
   };
   expect(app.oldRowsDrawnAgain).toBe(0);

@@ -6,7 +6,13 @@ import fs from 'node:fs';
 import type { ComponentType } from 'react';
 
 import { apiRequest, ensureRegisteredSession } from '@/core/tarvelo/api';
-import { collectGarbage, firstDrawRatio } from '@/test-support/bench';
+import {
+  collectGarbage,
+  FIRST_DRAW_ROUNDS,
+  firstDrawRatio,
+  nowMs,
+  ROUNDS,
+} from '@/test-support/bench';
 
 import { TarveloFriendsScreen } from './friends/TarveloFriendsScreen';
 import { TarveloNotificationsScreen } from './notifications/TarveloNotificationsScreen';
@@ -25,13 +31,6 @@ jest.mock('@/core/realtime/tarveloRealtime', () => ({
 }));
 jest.mock('@/core/realtime/lumoraRealtime', () => ({ subscribeLumoraRealtime: () => () => {} }));
 
-// The router's test render turns on fake timers, which fake the process clock too: keep the real one.
-const realClock = process.hrtime.bigint;
-const nowMs = () => Number(realClock()) / 1e6;
-
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-const WARM_UP_ROUNDS = 2;
-const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 const NOW = Date.now();
 const HOUR = 3_600_000;
 
@@ -164,7 +163,7 @@ it('draws the friends, visitors and notifications lists', async () => {
   for (const subject of SUBJECTS) {
     results.push({
       name: subject.name,
-      firstDraw: await firstDrawRatio((rows) => firstDraw(subject, rows), BENCH_ROUNDS),
+      firstDraw: await firstDrawRatio((rows) => firstDraw(subject, rows), FIRST_DRAW_ROUNDS),
     });
   }
   const result = { rounds: ROUNDS, results };

@@ -6,7 +6,13 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import fs from 'node:fs';
 
 import { apiRequest, getMyProfile } from '@/core/tarvelo/api';
-import { collectGarbage, firstDrawRatio } from '@/test-support/bench';
+import {
+  collectGarbage,
+  FIRST_DRAW_ROUNDS,
+  firstDrawRatio,
+  nowMs,
+  ROUNDS,
+} from '@/test-support/bench';
 import { ReliableAvatar } from '@/core/ui/tarvelo/ReliableAvatar';
 
 import { TarveloMembersScreen } from './TarveloMembersScreen';
@@ -20,14 +26,6 @@ jest.mock('@/core/ui/tarvelo/ReliableAvatar', () => {
   const actual = jest.requireActual('@/core/ui/tarvelo/ReliableAvatar');
   return { ...actual, ReliableAvatar: jest.fn(actual.ReliableAvatar) };
 });
-
-// The router's test render turns on fake timers, which fake the process clock too: keep the real one.
-const realClock = process.hrtime.bigint;
-const nowMs = () => Number(realClock()) / 1e6;
-
-const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
-const WARM_UP_ROUNDS = 2;
-const BENCH_ROUNDS = { rounds: ROUNDS, warmUpRounds: WARM_UP_ROUNDS };
 
 const request = jest.mocked(apiRequest);
 const avatars = jest.mocked(ReliableAvatar);
@@ -101,7 +99,7 @@ it('draws the members grid', async () => {
   const result = {
     rounds: ROUNDS,
     refresh,
-    firstDraw: await firstDrawRatio(firstDraw, BENCH_ROUNDS),
+    firstDraw: await firstDrawRatio(firstDraw, FIRST_DRAW_ROUNDS),
   };
   if (process.env.BENCH_RESULT_FILE) {
     fs.writeFileSync(process.env.BENCH_RESULT_FILE, JSON.stringify(result));
